@@ -1,0 +1,50 @@
+// The single answer of a calculation, in the few shapes the screens consume.
+
+/** A record of display texts (plus, for multi-step calculators, carried values). */
+export type TextRecord = Readonly<Record<string, string>>;
+
+/** The calculation succeeded. */
+export interface ResultAnswer<R> {
+  readonly result: R;
+}
+
+/** An input was rejected; nothing else is in the answer. */
+export interface MessageAnswer {
+  readonly msg: string;
+}
+
+/** Multi-step calculators: figures always, plus one message per failed check. */
+export interface ResultWithMessages<R> {
+  readonly result: R;
+  readonly msg: readonly string[];
+}
+
+/** A first-step figure within the normal range. */
+export interface ResultOKAnswer<R> {
+  readonly resultOK: R;
+}
+
+/** Nothing to show: the operation has already told the user in an alert. */
+export type EmptyAnswer = null;
+
+export type CalcAnswer =
+  | ResultAnswer<unknown>
+  | MessageAnswer
+  | ResultWithMessages<unknown>
+  | ResultOKAnswer<unknown>
+  | Readonly<Record<string, unknown>>
+  | string
+  | EmptyAnswer;
+
+/** A loosely typed input record, as a screen gathers it from its form. */
+export type InputRecord = Readonly<Record<string, unknown>>;
+
+/** Shows a blocking alert with a confirmation button. */
+export type AlertPresenter = (message: string) => void;
+
+export const result = <R>(value: R): ResultAnswer<R> => ({ result: value });
+export const message = (text: string): MessageAnswer => ({ msg: text });
+
+export function isMessage(answer: unknown): answer is MessageAnswer {
+  return typeof answer === 'object' && answer !== null && 'msg' in answer && !('result' in answer);
+}

@@ -1,0 +1,59 @@
+// Dating a pregnancy from the last menstrual period or one ultrasound length.
+
+import { addDays, elapsedDays, readDate, shortDateText, type CalendarDate, type LocalDateTime } from './dates';
+import { numberText, toNumber } from './numbers';
+
+export const PREGNANCY_DAYS = 280;
+
+export interface LmpDating {
+  readonly EGporFUR: string;
+  readonly FPPporDUR: string;
+}
+
+export interface UltrasoundDating {
+  readonly EGporPC: string;
+  readonly FURporPC: string;
+  readonly FPPporPC: string;
+}
+
+function weeksAndDays(elapsed: number): { weeks: number; days: number } {
+  const weeks = Math.floor(elapsed / 7);
+  return { weeks, days: Math.floor(elapsed - 7 * weeks) };
+}
+
+export function lastMenstrualPeriod(lmpValue: unknown, now: LocalDateTime): LmpDating {
+  const lmp = readDate(lmpValue);
+  const { weeks, days } = weeksAndDays(elapsedDays(lmp, now));
+  return {
+    EGporFUR: 'S: ' + numberText(weeks) + ' D: ' + numberText(days),
+    FPPporDUR: shortDateText(addDays(lmp, PREGNANCY_DAYS)),
+  };
+}
+
+/** Gestational age at the exam, in real days, from the measured length. */
+type LengthFormula = (x: number) => number;
+
+export const crownRumpDays: LengthFormula = (x) => 23.73 + 8.052 * Math.sqrt(1.037 * x);
+export const secondTrimesterBpdDays: LengthFormula = (x) => 46.56 + 1.87 * x + 0.0013 * x * x;
+export const thirdTrimesterDays: LengthFormula = (x) => 0.87 * x - 33.449;
+
+function datingByLength(formula: LengthFormula, lengthText: unknown, examValue: unknown, now: LocalDateTime): UltrasoundDating {
+  const g = formula(toNumber(lengthText));
+  const exam: CalendarDate = readDate(examValue);
+  // The LMP instant is g days before the exam at 00:00; its calendar date
+  // lies a whole number of days back, rounded up for a fractional g.
+  const lmp = addDays(exam, -Math.ceil(g));
+  const { weeks, days } = weeksAndDays(g + elapsedDays(exam, now));
+  return {
+    EGporPC: numberText(weeks) + ' weeks ' + numberText(days) + ' days',
+    FURporPC: shortDateText(lmp),
+    FPPporPC: shortDateText(addDays(lmp, PREGNANCY_DAYS)),
+  };
+}
+
+export const firstTM = (length: unknown, exam: unknown, now: LocalDateTime): UltrasoundDating =>
+  datingByLength(crownRumpDays, length, exam, now);
+export const secondTM = (length: unknown, exam: unknown, now: LocalDateTime): UltrasoundDating =>
+  datingByLength(secondTrimesterBpdDays, length, exam, now);
+export const thirdTM = (length: unknown, exam: unknown, now: LocalDateTime): UltrasoundDating =>
+  datingByLength(thirdTrimesterDays, length, exam, now);

@@ -1,0 +1,27 @@
+// Gestational age as the forms give it: whole weeks plus days.
+
+import { readNumber } from './numbers';
+
+export interface GestationalAge {
+  readonly GAweeks: number;
+  readonly GAdays: number;
+}
+
+export function readGestationalAge(input: unknown): GestationalAge {
+  return { GAweeks: readNumber(input, 'GAweeks'), GAdays: readNumber(input, 'GAdays') };
+}
+
+/** Real weeks: GAweeks + GAdays / 7. */
+export function realWeeks(ga: GestationalAge): number {
+  return ga.GAweeks + ga.GAdays / 7;
+}
+
+/** Total days: 7 × GAweeks + GAdays. */
+export function totalDays(ga: GestationalAge): number {
+  return 7 * ga.GAweeks + ga.GAdays;
+}
+
+/** Days are rejected only above 7: a full week typed as 7 days passes. */
+export function daysOutOfRange(days: number): boolean {
+  return days > 7;
+}

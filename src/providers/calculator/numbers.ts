@@ -1,0 +1,49 @@
+// Number conversions and number texts shared by every calculator.
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * Converts a form value to a number. Only plain decimal notation is read
+ * ("0x10", "Infinity" and "1,5" are not numbers here); blank text is 0, as a
+ * cleared control (null) is.
+ */
+export function toNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (value === null) return 0;
+  if (typeof value !== 'string') return NaN;
+  const text = value.trim();
+  if (text === '') return 0;
+  return DECIMAL.test(text) ? parseFloat(text) : NaN;
+}
+
+/** Reads one member of an input record as a number; a missing member is NaN. */
+export function readNumber(input: unknown, key: string): number {
+  if (typeof input !== 'object' || input === null) return NaN;
+  return toNumber((input as Record<string, unknown>)[key]);
+}
+
+/** Truncates toward zero: 12.9 gives 12, -3.5 gives -3. */
+export function wholePart(x: number): number {
+  return Math.trunc(x);
+}
+
+/** Nearest whole number, exact halves toward positive infinity (-2.5 gives -2). */
+export function roundHalfUp(x: number): number {
+  return Math.round(x);
+}
+
+/**
+ * x with exactly `decimals` decimals, halves away from zero on the exact
+ * binary value; magnitudes of 1e21 or more fall back to `numberText`.
+ */
+export function fixedText(x: number, decimals: number): string {
+  if (!Number.isFinite(x) || Math.abs(x) >= 1e21) return numberText(x);
+  const n = Math.min(100, Math.max(0, Math.trunc(toNumber(decimals)) || 0));
+  return x.toFixed(n);
+}
+
+/** Default text of a number: shortest round-trip digits, "0" for -0. */
+export function numberText(x: number): string {
+  return String(x);
+}
