@@ -89,4 +89,3 @@ export function shortDateText(date: CalendarDate): string {
   const y = year < 0 ? '-' + String(-year).padStart(4, '0') : String(year).padStart(4, '0');
   return `${day}/${month}/${y}`;
 }
-

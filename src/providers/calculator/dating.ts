@@ -37,7 +37,12 @@ export const crownRumpDays: LengthFormula = (x) => 23.73 + 8.052 * Math.sqrt(1.0
 export const secondTrimesterBpdDays: LengthFormula = (x) => 46.56 + 1.87 * x + 0.0013 * x * x;
 export const thirdTrimesterDays: LengthFormula = (x) => 0.87 * x - 33.449;
 
-function datingByLength(formula: LengthFormula, lengthText: unknown, examValue: unknown, now: LocalDateTime): UltrasoundDating {
+function datingByLength(
+  formula: LengthFormula,
+  lengthText: unknown,
+  examValue: unknown,
+  now: LocalDateTime,
+): UltrasoundDating {
   const g = formula(toNumber(lengthText));
   const exam: CalendarDate = readDate(examValue);
   // The LMP instant is g days before the exam at 00:00; its calendar date

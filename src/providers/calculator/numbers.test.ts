@@ -17,10 +17,22 @@ describe('toNumber', () => {
     [7.25, 7.25],
   ])('%j gives %d', (value, expected) => expect(toNumber(value)).toBe(expected));
 
-  it.each<unknown>(['1,5', '0x10', '0b1', 'Infinity', '-Infinity', 'NaN', 'abc', '1 2', '1e', '.', '+', undefined, {}, []])(
-    '%j is not a number',
-    (value) => expect(toNumber(value)).toBeNaN(),
-  );
+  it.each<unknown>([
+    '1,5',
+    '0x10',
+    '0b1',
+    'Infinity',
+    '-Infinity',
+    'NaN',
+    'abc',
+    '1 2',
+    '1e',
+    '.',
+    '+',
+    undefined,
+    {},
+    [],
+  ])('%j is not a number', (value) => expect(toNumber(value)).toBeNaN());
 
   it('passes non-finite numbers unchanged', () => {
     expect(toNumber(Infinity)).toBe(Infinity);
