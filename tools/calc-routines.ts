@@ -1,6 +1,7 @@
 // Named routines of the calculation core that the command line exposes beside
 // the operations of CalculatorProvider.
 
+import { integratedCentile } from '../src/providers/calculator/centiles';
 import { shortDateText, readDate } from '../src/providers/calculator/dates';
 import { fixedText, numberText, roundHalfUp, toNumber, wholePart } from '../src/providers/calculator/numbers';
 
@@ -15,4 +16,5 @@ export const ROUTINES: Readonly<Record<string, Routine>> = {
   fixedText: (x, n) => fixedText(num(x), num(n)),
   numberText: (x) => numberText(num(x)),
   shortDateText: (d) => shortDateText(readDate(d)),
+  integratedCentile: (z) => integratedCentile(num(z)),
 };

@@ -2,9 +2,14 @@
 // state: the clock and the alert presenter are handed in, so the same code runs
 // in the app, in tests and on the command line.
 
-import type { AlertPresenter } from './answers';
+import type { AlertPresenter, EmptyAnswer } from './answers';
 import type { Clock } from './dates';
 import * as dating from './dating';
+import * as doppler from './doppler';
+import * as fetalWeight from './fetal-weight';
+import * as anaemia from './anaemia';
+import * as hernia from './hernia';
+import * as preeclampsia from './preeclampsia';
 
 export class CalculatorProvider {
   constructor(
@@ -27,14 +32,77 @@ export class CalculatorProvider {
   }
 
   // --- first-trimester preeclampsia
+  preeclampsia(input: unknown): preeclampsia.PreeclampsiaAnswer {
+    return preeclampsia.preeclampsia(input);
+  }
 
   // --- fetal weight and weight centiles
+  estimateFetalWeight1(input: unknown): fetalWeight.WeightAnswer {
+    return fetalWeight.estimateFetalWeight1(input);
+  }
+  estimateFetalWeight3(input: unknown): fetalWeight.WeightAnswer {
+    return fetalWeight.estimateFetalWeight3(input);
+  }
+  growthCentile(input: unknown): fetalWeight.CentileAnswer {
+    return fetalWeight.growthCentile(input);
+  }
+  uniquePercentile(input: unknown): fetalWeight.CentileAnswer {
+    return fetalWeight.uniquePercentile(input);
+  }
+  multiplePercentile(input: unknown): fetalWeight.TwinCentilesAnswer {
+    return fetalWeight.multiplePercentile(input);
+  }
 
   // --- diaphragmatic hernia
+  leftLongestDiameter(input: unknown): hernia.LungHeadRatioAnswer {
+    return hernia.leftLongestDiameter(input);
+  }
+  rightLongestDiameter(input: unknown): hernia.LungHeadRatioAnswer | EmptyAnswer {
+    return hernia.rightLongestDiameter(input, this.alert);
+  }
+  leftTracing(input: unknown): hernia.LungHeadRatioAnswer {
+    return hernia.leftTracing(input);
+  }
+  rightTracing(input: unknown): hernia.LungHeadRatioAnswer {
+    return hernia.rightTracing(input);
+  }
+  leftPredictionOfSurvival(input: unknown): hernia.SurvivalAnswer {
+    return hernia.leftPredictionOfSurvival(input);
+  }
+  rightPredictionOfSurvival(input: unknown): hernia.SurvivalAnswer {
+    return hernia.rightPredictionOfSurvival(input);
+  }
 
   // --- fetal anaemia
+  cerebralDoppler(input: unknown): anaemia.CerebralDopplerAnswer {
+    return anaemia.cerebralDoppler(input);
+  }
+  volumeToTransfuse(input: unknown): anaemia.VolumeAnswer {
+    return anaemia.volumeToTransfuse(input);
+  }
 
   // --- Doppler
+  umbilicalArtery(input: unknown): doppler.DopplerAnswer {
+    return doppler.umbilicalArtery(input);
+  }
+  middleCerebralArtery(input: unknown): doppler.DopplerAnswer {
+    return doppler.middleCerebralArtery(input);
+  }
+  cerebroPlacentalRatio(input: unknown): doppler.DopplerAnswer<doppler.CerebroPlacentalReading> {
+    return doppler.cerebroPlacentalRatio(input);
+  }
+  uterineArteries(input: unknown): doppler.DopplerAnswer<doppler.UterineReading> {
+    return doppler.uterineArteries(input);
+  }
+  ductusVenosus(input: unknown): doppler.DopplerAnswer {
+    return doppler.ductusVenosus(input);
+  }
+  aorticIsthmus(input: unknown): doppler.DopplerAnswer {
+    return doppler.aorticIsthmus(input);
+  }
+  TEIindex(input: unknown): doppler.DopplerAnswer<doppler.TeiReading> {
+    return doppler.TEIindex(input);
+  }
 
   // --- fetal growth restriction
 
