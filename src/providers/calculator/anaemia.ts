@@ -1,0 +1,67 @@
+// Fetal anaemia: the middle cerebral artery peak systolic velocity as a
+// multiple of the median, and the donor blood volume for a transfusion.
+
+import { message, result, type MessageAnswer, type ResultAnswer } from './answers';
+import { daysOutOfRange, readGestationalAge, realWeeks, type GestationalAge } from './gestational-age';
+import { fixedText, numberText, readNumber, roundHalfUp } from './numbers';
+
+export interface CerebralDopplerResult {
+  readonly anemiaLevel: string;
+  readonly expectedPSV: string;
+  readonly MoM: string;
+}
+
+export type CerebralDopplerAnswer = ResultAnswer<CerebralDopplerResult> | MessageAnswer;
+export type VolumeAnswer = ResultAnswer<string> | MessageAnswer;
+
+function gestationMessage(ga: GestationalAge): string | undefined {
+  if (ga.GAweeks > 44 || ga.GAweeks < 14) return 'Weeks out of range';
+  if (daysOutOfRange(ga.GAdays)) return 'Days out of range';
+  return undefined;
+}
+
+/** Median MCA PSV (cm/s) at t real weeks. */
+export const medianPSV = (t: number): number => Math.exp(2.31 + 0.046 * t);
+
+/** Graded on the unrounded MoM, so 1.3 and 1.3004 differ though both read 1.30. */
+export function anemiaLevel(mom: number): string {
+  if (mom > 1.6) return 'SEVERE ANEMIA';
+  if (mom > 1.5) return 'MODERATE ANEMIA';
+  if (mom > 1.3) return 'MILD ANEMIA';
+  if (mom <= 1.3) return 'NORMAL (NO Anemia)';
+  return ''; // NaN
+}
+
+export function cerebralDoppler(input: unknown): CerebralDopplerAnswer {
+  const psv = readNumber(input, 'MCAPSV');
+  const ga = readGestationalAge(input);
+  const rejected = psv <= 10 || psv > 150 ? 'Speed out of range' : gestationMessage(ga);
+  if (rejected !== undefined) return message(rejected);
+  const expected = medianPSV(realWeeks(ga));
+  const mom = psv / expected;
+  return result({ anemiaLevel: anemiaLevel(mom), expectedPSV: fixedText(expected, 2), MoM: fixedText(mom, 2) });
+}
+
+/** Feto-placental blood volume (ml) at t real weeks. */
+export const fetoplacentalVolume = (t: number): number => 102 - 12.17 * t + 0.444 * t * t;
+
+function haematocritMessage(donor: number, desired: number, observed: number): string | undefined {
+  if (donor <= 50 || donor > 100) return 'Hematocrite donor out of range';
+  if (desired <= 10 || desired > 60) return 'Desired hematocrite out of range';
+  if (observed <= 5 || observed > 60) return 'Observed hematocrite out of range';
+  return undefined;
+}
+
+export function volumeToTransfuse(input: unknown): VolumeAnswer {
+  const donor = readNumber(input, 'donatorHematocrite');
+  const desired = readNumber(input, 'desiredHematocrite');
+  const observed = readNumber(input, 'observedHematocrite');
+  const ga = readGestationalAge(input);
+  const rejected = haematocritMessage(donor, desired, observed) ?? gestationMessage(ga);
+  if (rejected !== undefined) return message(rejected);
+  // The haematocrits are not checked against one another: a desired value
+  // below the observed one gives a negative volume, one equal to the donor's
+  // an infinite one, and both are shown as they come.
+  const volume = (fetoplacentalVolume(realWeeks(ga)) * (observed - desired)) / (desired - donor);
+  return result(numberText(roundHalfUp(volume)));
+}
