@@ -4,6 +4,7 @@
 import { integratedCentile } from '../src/providers/calculator/centiles';
 import { shortDateText, readDate } from '../src/providers/calculator/dates';
 import { fixedText, numberText, roundHalfUp, toNumber, wholePart } from '../src/providers/calculator/numbers';
+import { foldOeLHR } from '../src/providers/calculator/hernia';
 
 type Routine = (...args: unknown[]) => unknown;
 
@@ -16,5 +17,6 @@ export const ROUTINES: Readonly<Record<string, Routine>> = {
   fixedText: (x, n) => fixedText(num(x), num(n)),
   numberText: (x) => numberText(num(x)),
   shortDateText: (d) => shortDateText(readDate(d)),
+  foldOeLHR: (v) => foldOeLHR(num(v)),
   integratedCentile: (z) => integratedCentile(num(z)),
 };
