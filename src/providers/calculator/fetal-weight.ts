@@ -50,7 +50,10 @@ export function twinWeightZ(efw: number, gender: number, days: number): number {
 
 // --- estimated fetal weight
 
-/** Whole grams, or the failure message when an input is NaN or the formula overflows. */
+/**
+ * Whole grams, or the failure message when an input is NaN or the formula overflows.
+ * Truncation makes tiny weights 0; absurd ones of 1e21 g or more keep exponent notation.
+ */
 function weightAnswer(log10Weight: number): WeightAnswer {
   const weight = wholePart(Math.pow(10, log10Weight));
   return Number.isFinite(weight) ? result(numberText(weight)) : message(WEIGHT_FAILED);
