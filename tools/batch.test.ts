@@ -1,0 +1,103 @@
+import { execFileSync } from 'node:child_process';
+import { describe, expect, it } from 'vitest';
+import { OPERATIONS, parseNow, processLine } from './batch';
+
+const run = (line: unknown): unknown => JSON.parse(processLine(typeof line === 'string' ? line : JSON.stringify(line)));
+const NOW = '2026-12-22T09:00:00.000';
+
+describe('batch lines', () => {
+  it('answers an operation with its answer and the alerts shown', () => {
+    expect(run({ op: 'lastMenstrualPeriod', args: [{ year: 2026, month: 12, day: 12 }], now: NOW })).toEqual({
+      answer: { EGporFUR: 'S: 1 D: 3', FPPporDUR: '18/9/2027' },
+      alerts: [],
+    });
+  });
+
+  it('runs the named routines and writes non-finite numbers as tagged records', () => {
+    expect(run({ op: 'fixedText', args: [0.125, 2] })).toEqual({ answer: '0.13', alerts: [] });
+    expect(run({ op: 'toNumber', args: ['1,5'] })).toEqual({ answer: { $number: 'NaN' }, alerts: [] });
+    expect(run({ op: 'roundHalfUp', args: [{ $number: '-Infinity' }] })).toEqual({
+      answer: { $number: '-Infinity' },
+      alerts: [],
+    });
+    expect(run({ op: 'numberText', args: [{ $number: 'NaN' }] })).toEqual({ answer: 'NaN', alerts: [] });
+  });
+
+  it.each([
+    ['not JSON', '{"op": ', 'the line is not valid JSON'],
+    ['not an object', '[1, 2]', 'a line must be a JSON object'],
+    ['no op', '{"args": []}', '"op" must be the name of an operation'],
+    ['args not a list', '{"op": "toNumber", "args": 3}', '"args" must be a list'],
+    ['unknown op', '{"op": "constructor"}', 'unknown operation "constructor"'],
+    ['inherited name', '{"op": "toString"}', 'unknown operation "toString"'],
+    [
+      'bad now',
+      `{"op": "firstTM", "args": ["45", {"year": 2026, "month": 1, "day": 1}], "now": "tomorrow"}`,
+      '"now" must read YYYY-MM-DDTHH:MM:SS.sss',
+    ],
+    [
+      'clock without now',
+      '{"op": "firstTM", "args": ["45", {"year": 2026, "month": 1, "day": 1}]}',
+      '"firstTM" reads the clock: give "now"',
+    ],
+  ])('reports a line with %s as an error', (_label, line, error) => {
+    expect(run(line)).toEqual({ error });
+  });
+
+  it('lists the operations of the calculator', () => {
+    expect(OPERATIONS.slice(0, 4)).toEqual(['lastMenstrualPeriod', 'firstTM', 'secondTM', 'thirdTM']);
+  });
+
+  it('reads now with or without seconds and milliseconds', () => {
+    expect(parseNow('2026-12-22T09:05')).toEqual({
+      year: 2026,
+      month: 12,
+      day: 22,
+      hour: 9,
+      minute: 5,
+      second: 0,
+      millisecond: 0,
+    });
+    expect(parseNow('2026-12-22T09:05:07.5')?.millisecond).toBe(500);
+  });
+});
+
+describe('the command line', () => {
+  const cli = (args: string[], input = '', tz = 'UTC'): string =>
+    execFileSync(process.execPath, ['--import', 'tsx', 'tools/calc.ts', ...args], {
+      input,
+      encoding: 'utf8',
+      env: { ...process.env, TZ: tz },
+    });
+
+  const lines = [
+    { op: 'lastMenstrualPeriod', args: [{ year: 2026, month: 3, day: 1 }], now: '2026-03-29T02:30:00.000' },
+    { op: 'lastMenstrualPeriod', args: [{ year: 2026, month: 10, day: 4 }], now: '2026-10-04T23:59:59.999' },
+    { op: 'firstTM', args: ['45', { year: 2026, month: 3, day: 8 }], now: '2026-04-05T06:21:00.000' },
+    { op: 'secondTM', args: ['50', { year: 2026, month: 10, day: 25 }], now: '2026-11-01T01:30:00.000' },
+    { op: 'thirdTM', args: ['80', { year: 2026, month: 4, day: 5 }], now: '2026-04-05T02:00:00.000' },
+  ]
+    .map((l) => JSON.stringify(l))
+    .join('\n');
+
+  it('gives identical dating answers in every time zone, across daylight-saving changes', () => {
+    const outputs = ['UTC', 'America/New_York', 'Australia/Lord_Howe', 'Europe/Madrid'].map((tz) =>
+      cli(['batch'], lines + '\n\nnot json\n', tz),
+    );
+    for (const output of outputs) expect(output).toBe(outputs[0]);
+    const answers = outputs[0]
+      .trim()
+      .split('\n')
+      .map((l) => JSON.parse(l));
+    expect(answers).toHaveLength(6);
+    expect(answers[0].answer.EGporFUR).toBe('S: 4 D: 0');
+    expect(answers[5]).toEqual({ error: 'the line is not valid JSON' });
+  });
+
+  it('runs one call from its arguments', () => {
+    expect(JSON.parse(cli(['lastMenstrualPeriod', '[{"year":2026,"month":12,"day":22}]', '--now', NOW]))).toEqual({
+      answer: { EGporFUR: 'S: 0 D: 0', FPPporDUR: '28/9/2027' },
+      alerts: [],
+    });
+  });
+});
