@@ -10,6 +10,8 @@ import * as fetalWeight from './fetal-weight';
 import * as anaemia from './anaemia';
 import * as hernia from './hernia';
 import * as preeclampsia from './preeclampsia';
+import * as twinStaging from './twin-staging';
+import * as twins from './twins';
 
 export class CalculatorProvider {
   constructor(
@@ -107,6 +109,21 @@ export class CalculatorProvider {
   // --- fetal growth restriction
 
   // --- monochorionic twins
+  monochorionicTwins(input: unknown): twins.TwinsAnswer {
+    return twins.monochorionicTwins(input);
+  }
+  GAbyLMPtwins(lmp: unknown): twins.TwinsGestationalAge {
+    return twins.GAbyLMPtwins(lmp, this.clock());
+  }
 
   // --- twin-twin transfusion and selective growth restriction
+  ttfs(input: unknown): twinStaging.TttsAnswer {
+    return twinStaging.ttfs(input);
+  }
+  ttfs2(input: unknown): twinStaging.LaserRiskAnswer {
+    return twinStaging.ttfs2(input);
+  }
+  sIUGR(input: unknown): string {
+    return twinStaging.sIUGR(input);
+  }
 }

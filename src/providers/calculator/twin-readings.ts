@@ -1,0 +1,47 @@
+// How the twins calculator reads its raw form values. The form sends typed
+// text or numbers; an empty field or a not-a-number reads as missing.
+
+import { toNumber } from './numbers';
+
+/** A measurement as read from the form; undefined when it was not entered. */
+export type Reading = number | undefined;
+
+const LEADING_INTEGER = /^\s*[+-]?\d+/;
+const LEADING_DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
+
+const finiteOrMissing = (x: number): Reading => (Number.isFinite(x) ? x : undefined);
+
+function leading(value: unknown, pattern: RegExp, ofNumber: (x: number) => number): Reading {
+  if (typeof value === 'number') return finiteOrMissing(ofNumber(value));
+  if (typeof value !== 'string') return undefined;
+  const match = pattern.exec(value);
+  return match ? finiteOrMissing(Number(match[0].trim())) : undefined;
+}
+
+/** The leading integer digits: "85.7" reads 85, "12 mm" 12, "mm" is missing. */
+export function leadingInteger(value: unknown): Reading {
+  // A typed number is cut to its integer part directly: its text could be in
+  // exponent notation, whose leading digits are not the integer part.
+  return leading(value, LEADING_INTEGER, (x) => Math.trunc(x) + 0);
+}
+
+/** The leading decimal number: "45.5 cm/s" reads 45.5, "1,5" reads 1. */
+export function leadingDecimal(value: unknown): Reading {
+  return leading(value, LEADING_DECIMAL, (x) => x);
+}
+
+/**
+ * A value taken as a number, as entered: codes and flags ("3" equals 3), the
+ * age, the carried MoM and discordance. Unlike `toNumber`, an empty or absent
+ * value is not a number, so it never matches code 0.
+ */
+export function enteredNumber(value: unknown): number {
+  if (value === null || value === undefined) return NaN;
+  if (typeof value === 'string' && value.trim() === '') return NaN;
+  return toNumber(value);
+}
+
+/** Reads one member of a record that may be anything. */
+export function member(input: unknown, key: string): unknown {
+  return typeof input === 'object' && input !== null ? (input as Record<string, unknown>)[key] : undefined;
+}

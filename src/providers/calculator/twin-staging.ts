@@ -1,0 +1,129 @@
+// Monochorionic twins, follow-up steps: transfusion staging, the risk of
+// fetal death within a week after laser, and selective growth restriction advice.
+
+import { message, result, type MessageAnswer, type ResultAnswer } from './answers';
+import { fixedText, numberText, roundHalfUp } from './numbers';
+import { FLOW, BLADDER, flowText, isCode } from './twin-codes';
+import { EFW_FROM_WEEK } from './twin-centiles';
+import { enteredNumber, member } from './twin-readings';
+
+/** What the staging shows for one twin; the screen shows `value` only. */
+export interface TwinInfo {
+  readonly text?: string;
+  readonly value?: string;
+}
+
+export interface TttsStaging {
+  readonly donorInfo: TwinInfo;
+  readonly recipientInfo: TwinInfo;
+  /** Absent when no stage rule holds, which the twins step never leads to. */
+  readonly ttfsResult?: string;
+}
+
+export type TttsAnswer = ResultAnswer<TttsStaging> | MessageAnswer;
+
+export interface LaserRisk {
+  readonly twin1Text: string;
+  readonly twin2Text: string;
+}
+
+export type LaserRiskAnswer = ResultAnswer<LaserRisk>;
+
+export const STEP_INCOMPLETE = 'First complete all the fields in the previous calculator';
+
+const TAPS_HIGH_ABOVE = 1.5;
+const SIUGR_DISCORDANCE_ABOVE = 35;
+/** sIUGR umbilical artery codes: 0 mostly absent, 1 mostly reverse. */
+const MOSTLY_REVERSE = 1;
+
+interface StageRule {
+  readonly holds: (input: unknown) => boolean;
+  readonly stage: string;
+}
+
+const code = (input: unknown, key: string, ...codes: readonly number[]): boolean =>
+  isCode(member(input, key), ...codes);
+
+const STAGE_RULES: readonly StageRule[] = [
+  { holds: (i) => code(i, 'hydrops1', 1) || code(i, 'hydrops2', 1), stage: 'Stage IV' },
+  { holds: (i) => code(i, 'ductus', FLOW.reverse), stage: 'Stage IIIa' },
+  { holds: (i) => code(i, 'umbilical', FLOW.reverse, FLOW.absent), stage: 'Stage IIIb' },
+  { holds: (i) => code(i, 'bladd', BLADDER.nonVisible), stage: 'Stage II' },
+  { holds: (i) => code(i, 'bladd', BLADDER.markedlySmall), stage: 'Stage I' },
+];
+
+const velocitiesMissing = (input: unknown): boolean => code(input, 'flagVelocity', 1);
+
+export function ttfs(input: unknown): TttsAnswer {
+  if (!code(input, 'flagKeepCheck', 1)) return message(STEP_INCOMPLETE);
+  const flow = flowText(member(input, 'umbilical'));
+  const donorInfo: TwinInfo = {
+    text: 'Umbilical artery flow: ' + (flow ?? ''),
+    ...(flow === undefined ? {} : { value: flow }),
+  };
+  const mom = fixedText(enteredNumber(member(input, 'psvmr')), 2);
+  const recipientInfo: TwinInfo = velocitiesMissing(input) ? {} : { text: 'PSV-MCA (MoMs): ' + mom, value: mom };
+  const stage = STAGE_RULES.find((rule) => rule.holds(input))?.stage;
+  return result({ donorInfo, recipientInfo, ...(stage === undefined ? {} : { ttfsResult: stage }) });
+}
+
+const DONOR_NOT_ASSESSED = 'Estimated fetal weight values not entered, risk of IUFD in donor can not be assessed';
+const RECIPIENT_NOT_ASSESSED = 'PSV-MCA values not entered, risk of IUFD in recipient can not be assessed.';
+// The two columns word the same risks differently; each twin keeps its own wording.
+const RECIPIENT_RISK = {
+  1: { high: 'Estimated risk of IUFD > 60%', low: 'Estimated risk of IUFD < 10%' },
+  2: { high: 'High estimated risk of IUFD (60-70%)', low: 'Low estimated risk of IUFD (less 10%)' },
+} as const;
+
+/** Probability of fetal death of the donor within a week after laser. */
+export function donorDeathProbability(weeks: number, discordance: number, reversedFlow: boolean): number {
+  const logit = 1.72 - 0.278 * weeks + 0.052 * discordance + 2.691 * (reversedFlow ? 1 : 0);
+  const odds = Math.exp(logit);
+  return odds === Infinity ? 1 : odds / (1 + odds);
+}
+
+function donorText(input: unknown): string {
+  const p = donorDeathProbability(
+    enteredNumber(member(input, 'GAweeks')),
+    enteredNumber(member(input, 'disc_txt')),
+    code(input, 'umbilical', FLOW.reverse),
+  );
+  if (!Number.isFinite(p) || p === 0) return DONOR_NOT_ASSESSED;
+  // The shown risk is the two-decimal probability; rounding its hundredfold
+  // keeps 0.29 at 29 where the product would fall just short.
+  const percent = roundHalfUp(100 * Number(fixedText(p, 2)));
+  return 'Estimated risk of IUFD: ' + numberText(percent) + '%';
+}
+
+function recipientText(input: unknown, recipient: 1 | 2): string {
+  const mom = enteredNumber(member(input, 'psvmr'));
+  if (velocitiesMissing(input) || Number.isNaN(mom)) return RECIPIENT_NOT_ASSESSED;
+  const wording = RECIPIENT_RISK[recipient];
+  return mom > TAPS_HIGH_ABOVE ? wording.high : wording.low;
+}
+
+export function ttfs2(input: unknown): LaserRiskAnswer {
+  const recipient: 1 | 2 = code(input, 'flagRecipient', 1) ? 1 : 2;
+  const ofRecipient = recipientText(input, recipient);
+  const ofDonor = donorText(input);
+  return result({
+    twin1Text: recipient === 1 ? ofRecipient : ofDonor,
+    twin2Text: recipient === 2 ? ofRecipient : ofDonor,
+  });
+}
+
+const HIGH_RISK = 'High risk of poor outcome. Consider active management';
+const EXPECTANT = 'Consider expectant management. Weekly follow-up, including complete Doppler evaluation.';
+
+/** Advice for selective growth restriction of type II or III. */
+export function sIUGR(input: unknown): string {
+  const weeks = enteredNumber(member(input, 'GAweeks'));
+  // The weight discordance serves from 24 weeks on, the AC discordance before;
+  // a not-entered text is not a number and never exceeds the limit.
+  const discordance = enteredNumber(member(input, weeks < EFW_FROM_WEEK ? 'ac_disc_txt' : 'disc_txt'));
+  const highRisk =
+    discordance > SIUGR_DISCORDANCE_ABOVE ||
+    code(input, 'umbilical', MOSTLY_REVERSE) ||
+    code(input, 'ductus', FLOW.absent, FLOW.reverse);
+  return highRisk ? HIGH_RISK : EXPECTANT;
+}
