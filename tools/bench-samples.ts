@@ -27,6 +27,29 @@ export const BENCH_SAMPLES: readonly Call[] = [
   { op: 'multiplePercentile', args: [{ GAweeks: 32, GAdays: 0, genderLargerTwin: 0, genderSmallerTwin: 1, EFWLargerTwin: 1800, EFWSmallerTwin: 1500 }] },
   { op: 'multiplePercentile', args: [{ GAweeks: 44.5, GAdays: 0, genderLargerTwin: 0, genderSmallerTwin: 0, EFWLargerTwin: 2500, EFWSmallerTwin: 2500 }] },
   { op: 'integratedCentile', args: [1.645] },
+  // Doppler
+  { op: 'umbilicalArtery', args: [{ GAweeks: 30, GAdays: 0, pulsatilityIndex: 1.6 }] },
+  { op: 'umbilicalArtery', args: [{ GAweeks: 19, GAdays: 0, pulsatilityIndex: 1.0 }] },
+  { op: 'middleCerebralArtery', args: [{ GAweeks: 32, GAdays: 0, pulsatilityIndex: 1.2 }] },
+  {
+    op: 'cerebroPlacentalRatio',
+    args: [{ GAweeks: 32, GAdays: 0, pulsatilityIndexCerebralMediaArtery: 1.5, pulsatilityIndexUmbilicalArtery: 1.1 }],
+  },
+  {
+    op: 'uterineArteries',
+    args: [{ GAweeks: 22, GAdays: 0, pulsatilityIndexRightUterineArtery: 1.2, pulsatilityIndexLeftUterineArtery: 1.0 }],
+  },
+  { op: 'ductusVenosus', args: [{ GAweeks: 28, GAdays: 3, pulsatilityIndex: 0.9 }] },
+  { op: 'aorticIsthmus', args: [{ GAweeks: 30, GAdays: 7, pulsatilityIndex: NaN }] },
+  {
+    op: 'TEIindex',
+    args: [
+      { GAweeks: 30, GAdays: 0, isovolumetricContractionTime: 40, isovolumetricRelaxationTime: 50, ejectionTime: 180 },
+    ],
+  },
+  { op: 'percentileFromZ', args: [1.645] },
+  { op: 'percentileNumber', args: ['>99'] },
+  { op: 'clipPercentile', args: ['<1'] },
   // first-trimester preeclampsia
   { op: 'preeclampsia', args: [{ parity: 0, previousPE: 0, hypertension: 0, renalDisease: 0, coagulopathy: 0, diabetes: 0, ethnicGroup: 0, age: 30, height: 165, weight: 65, CRL: 60, PAPPA: 1, systolicBP: 110, diastolicBP: 70, IPmAUt: 1.6 }] },
   { op: 'preeclampsia', args: [{ parity: 0, previousPE: 1, hypertension: 1, renalDisease: 0, coagulopathy: 0, diabetes: 0, ethnicGroup: 0, age: 30, height: 165, weight: 65, CRL: 60, PAPPA: 1, systolicBP: 140, diastolicBP: 95, IPmAUt: 2.5 }] },

@@ -1,14 +1,20 @@
 // Named routines of the calculation core that the command line exposes beside
 // the operations of CalculatorProvider.
 
+import { clipPercentile, percentileFromZ, percentileNumber } from '../src/providers/calculator/centile-ladder';
 import { integratedCentile } from '../src/providers/calculator/centiles';
 import { shortDateText, readDate } from '../src/providers/calculator/dates';
 import { fixedText, numberText, roundHalfUp, toNumber, wholePart } from '../src/providers/calculator/numbers';
+import { normalCdfPercent, twinAcCentiles, twinEfwCentiles, twinPsvMoMs } from '../src/providers/calculator/twin-centiles';
+import { bladderText, flowText } from '../src/providers/calculator/twin-codes';
 import { foldOeLHR } from '../src/providers/calculator/hernia';
 
 type Routine = (...args: unknown[]) => unknown;
 
 const num = (x: unknown): number => (typeof x === 'number' ? x : NaN);
+/** A measurement of the twin routines: anything but a finite number is missing. */
+const reading = (x: unknown): number | undefined => (typeof x === 'number' && Number.isFinite(x) ? x : undefined);
+const text = (x: unknown): string => (typeof x === 'string' ? x : '');
 
 export const ROUTINES: Readonly<Record<string, Routine>> = {
   toNumber: (x) => toNumber(x),
@@ -19,4 +25,13 @@ export const ROUTINES: Readonly<Record<string, Routine>> = {
   shortDateText: (d) => shortDateText(readDate(d)),
   foldOeLHR: (v) => foldOeLHR(num(v)),
   integratedCentile: (z) => integratedCentile(num(z)),
+  percentileFromZ: (z) => percentileFromZ(num(z)),
+  percentileNumber: (t) => percentileNumber(text(t)),
+  clipPercentile: (t) => clipPercentile(text(t)),
+  normalCdfPercent: (z) => normalCdfPercent(num(z)),
+  twinAcCentiles: (ac1, ac2, weeks) => twinAcCentiles(reading(ac1), reading(ac2), num(weeks)),
+  twinEfwCentiles: (g, w, d, efw1, efw2) => twinEfwCentiles(num(g), num(w), num(d), reading(efw1), reading(efw2)),
+  twinPsvMoMs: (w, d, psv1, psv2, flag) => twinPsvMoMs(num(w), num(d), reading(psv1), reading(psv2), num(flag)),
+  bladderText: (code) => bladderText(code),
+  flowText: (code) => flowText(code),
 };
