@@ -5,7 +5,12 @@ import { clipPercentile, percentileFromZ, percentileNumber } from '../src/provid
 import { integratedCentile } from '../src/providers/calculator/centiles';
 import { shortDateText, readDate } from '../src/providers/calculator/dates';
 import { fixedText, numberText, roundHalfUp, toNumber, wholePart } from '../src/providers/calculator/numbers';
-import { normalCdfPercent, twinAcCentiles, twinEfwCentiles, twinPsvMoMs } from '../src/providers/calculator/twin-centiles';
+import {
+  normalCdfPercent,
+  twinAcCentiles,
+  twinEfwCentiles,
+  twinPsvMoMs,
+} from '../src/providers/calculator/twin-centiles';
 import { bladderText, flowText } from '../src/providers/calculator/twin-codes';
 import { foldOeLHR } from '../src/providers/calculator/hernia';
 
