@@ -1,7 +1,14 @@
 // Congenital diaphragmatic hernia: lung-to-head ratio (LHR), its observed to
 // expected percentage for gestational age, and expected survival from it.
 
-import { message, result, type AlertPresenter, type EmptyAnswer, type MessageAnswer, type ResultAnswer } from './answers';
+import {
+  message,
+  result,
+  type AlertPresenter,
+  type EmptyAnswer,
+  type MessageAnswer,
+  type ResultAnswer,
+} from './answers';
 import { daysOutOfRange, readGestationalAge, realWeeks, type GestationalAge } from './gestational-age';
 import { fixedText, numberText, readNumber, roundHalfUp } from './numbers';
 
@@ -102,8 +109,7 @@ export function rightLongestDiameter(input: unknown, alert: AlertPresenter): Lun
 function tracing(input: unknown, side: Side): LungHeadRatioAnswer {
   const lungArea = readNumber(input, 'lungArea');
   const ga = readGestationalAge(input);
-  const rejected =
-    lungArea <= 0.1 || lungArea > 10 ? 'Lung area out of range' : gestationMessage(ga);
+  const rejected = lungArea <= 0.1 || lungArea > 10 ? 'Lung area out of range' : gestationMessage(ga);
   if (rejected !== undefined) return message(rejected);
   const lhr = (100 * lungArea) / readNumber(input, 'headCircumference');
   // Written in full here, unlike the two decimals of the diameter method.

@@ -84,8 +84,7 @@ export function earlyPreeclampsiaProbability(x: PreeclampsiaValues): number {
   const uterineDeviation = log10(x.IPmAUt) - expectedLogUterine;
   const mapDeviation = log10(map) - expectedLogMap;
   const aPrioriLogit = 2.659 * x.previousPE - 5.617 + 1.729 * x.hypertension + 3.765 * x.renalDisease;
-  const riskLogit =
-    2.653 * log10(logistic(aPrioriLogit)) - 0.363 + 12.88 * uterineDeviation + 25.915 * mapDeviation;
+  const riskLogit = 2.653 * log10(logistic(aPrioriLogit)) - 0.363 + 12.88 * uterineDeviation + 25.915 * mapDeviation;
   return logistic(riskLogit);
 }
 

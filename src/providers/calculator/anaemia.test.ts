@@ -1,0 +1,174 @@
+import { describe, expect, it } from 'vitest';
+import { anemiaLevel, cerebralDoppler, fetoplacentalVolume, medianPSV, volumeToTransfuse } from './anaemia';
+
+const doppler = { GAweeks: 28, GAdays: 0, MCAPSV: 60 };
+const transfusion = { GAweeks: 28, GAdays: 0, donatorHematocrite: 75, desiredHematocrite: 45, observedHematocrite: 20 };
+
+describe('cerebralDoppler', () => {
+  it.each<[Record<string, unknown>, string, string, string]>([
+    [{ MCAPSV: 60 }, '36.53', '1.64', 'SEVERE ANEMIA'],
+    [{ MCAPSV: 55 }, '36.53', '1.51', 'MODERATE ANEMIA'],
+    [{ MCAPSV: 50 }, '36.53', '1.37', 'MILD ANEMIA'],
+    [{ MCAPSV: 40 }, '36.53', '1.10', 'NORMAL (NO Anemia)'],
+    [{ MCAPSV: 40, GAweeks: 14 }, '19.18', '2.09', 'SEVERE ANEMIA'],
+    [{ MCAPSV: 40, GAweeks: 44, GAdays: 7 }, '79.84', '0.50', 'NORMAL (NO Anemia)'],
+    [{ MCAPSV: 40, GAweeks: 27, GAdays: 7 }, '36.53', '1.10', 'NORMAL (NO Anemia)'],
+    [{ MCAPSV: '1,5' }, '36.53', 'NaN', ''],
+    [{ GAweeks: NaN }, 'NaN', 'NaN', ''],
+  ])('%j gives expected PSV %s, MoM %s, %s', (change, expectedPSV, MoM, level) => {
+    expect(cerebralDoppler({ ...doppler, ...change })).toEqual({ result: { anemiaLevel: level, expectedPSV, MoM } });
+  });
+
+  it('grades on the unrounded MoM, so two readings of 1.30 differ', () => {
+    const atBound = 1.3 * medianPSV(28);
+    expect(cerebralDoppler({ ...doppler, MCAPSV: atBound })).toEqual({
+      result: { anemiaLevel: 'NORMAL (NO Anemia)', expectedPSV: '36.53', MoM: '1.30' },
+    });
+    expect(cerebralDoppler({ ...doppler, MCAPSV: atBound * (1 + 1e-9) })).toEqual({
+      result: { anemiaLevel: 'MILD ANEMIA', expectedPSV: '36.53', MoM: '1.30' },
+    });
+  });
+
+  it.each<[number, string]>([
+    [1.6000001, 'SEVERE ANEMIA'],
+    [1.6, 'MODERATE ANEMIA'],
+    [1.5000001, 'MODERATE ANEMIA'],
+    [1.5, 'MILD ANEMIA'],
+    [1.3000001, 'MILD ANEMIA'],
+    [1.3, 'NORMAL (NO Anemia)'],
+    [-Infinity, 'NORMAL (NO Anemia)'],
+    [Infinity, 'SEVERE ANEMIA'],
+    [NaN, ''],
+  ])('a MoM of %d is graded %s', (mom, level) => expect(anemiaLevel(mom)).toBe(level));
+
+  it.each<[Record<string, number>, string | undefined]>([
+    [{ MCAPSV: 10 }, 'Speed out of range'],
+    [{ MCAPSV: 10.01 }, undefined],
+    [{ MCAPSV: 150 }, undefined],
+    [{ MCAPSV: 150.01 }, 'Speed out of range'],
+    [{ GAweeks: 14 }, undefined],
+    [{ GAweeks: 13.9 }, 'Weeks out of range'],
+    [{ GAweeks: 13 }, 'Weeks out of range'],
+    [{ GAweeks: 44.1 }, 'Weeks out of range'],
+    [{ GAweeks: 45 }, 'Weeks out of range'],
+    [{ GAdays: 7 }, undefined],
+    [{ GAdays: 7.1 }, 'Days out of range'],
+    [{ GAdays: 8 }, 'Days out of range'],
+    [{ GAdays: -2 }, undefined],
+    [{ MCAPSV: 0, GAweeks: 0, GAdays: 9 }, 'Speed out of range'],
+    [{ GAweeks: 0, GAdays: 9 }, 'Weeks out of range'],
+  ])('%j: %s', (change, msg) => {
+    const answer = cerebralDoppler({ ...doppler, ...change });
+    if (msg === undefined) expect(answer).toHaveProperty('result');
+    else expect(answer).toEqual({ msg });
+  });
+});
+
+describe('volumeToTransfuse', () => {
+  it('uses a feto-placental volume of 109.336 ml at 28 weeks', () => {
+    expect(fetoplacentalVolume(28)).toBeCloseTo(109.336, 10);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['donor 75, desired 45, observed 20 (91.11 ml)', {}, '91'],
+    ['desired below observed', { desiredHematocrite: 20, observedHematocrite: 45 }, '-50'],
+    [
+      'a volume of exactly -12.5 ml',
+      { GAweeks: 25, donatorHematocrite: 50.1, desiredHematocrite: 20, observedHematocrite: 25 },
+      '-12',
+    ],
+    [
+      'a volume of exactly 12.5 ml',
+      { GAweeks: 25, donatorHematocrite: 55.1, desiredHematocrite: 25, observedHematocrite: 20 },
+      '13',
+    ],
+    ['desired equal to the donor', { donatorHematocrite: 55, desiredHematocrite: 55 }, '-Infinity'],
+    [
+      'desired equal to the donor, observed above',
+      { donatorHematocrite: 55, desiredHematocrite: 55, observedHematocrite: 60 },
+      'Infinity',
+    ],
+    ['all three equal', { donatorHematocrite: 55, desiredHematocrite: 55, observedHematocrite: 55 }, 'NaN'],
+    ['desired equal to observed', { desiredHematocrite: 20 }, '0'],
+    ['NaN donor', { donatorHematocrite: 'x' }, 'NaN'],
+  ])('%s', (_name, change, volume) => {
+    expect(volumeToTransfuse({ ...transfusion, ...change })).toEqual({ result: volume });
+  });
+
+  it.each<[Record<string, number>, string | undefined]>([
+    [{ donatorHematocrite: 50 }, 'Hematocrite donor out of range'],
+    [{ donatorHematocrite: 50.1 }, undefined],
+    [{ donatorHematocrite: 100 }, undefined],
+    [{ donatorHematocrite: 100.1 }, 'Hematocrite donor out of range'],
+    [{ desiredHematocrite: 10 }, 'Desired hematocrite out of range'],
+    [{ desiredHematocrite: 10.1 }, undefined],
+    [{ desiredHematocrite: 60 }, undefined],
+    [{ desiredHematocrite: 60.1 }, 'Desired hematocrite out of range'],
+    [{ observedHematocrite: 5 }, 'Observed hematocrite out of range'],
+    [{ observedHematocrite: 5.1 }, undefined],
+    [{ observedHematocrite: 60 }, undefined],
+    [{ observedHematocrite: 60.1 }, 'Observed hematocrite out of range'],
+    [{ GAweeks: 14 }, undefined],
+    [{ GAweeks: 13 }, 'Weeks out of range'],
+    [{ GAweeks: 44, GAdays: 7 }, undefined],
+    [{ GAweeks: 45 }, 'Weeks out of range'],
+    [{ GAdays: 8 }, 'Days out of range'],
+    [
+      { donatorHematocrite: 0, desiredHematocrite: 0, observedHematocrite: 0, GAweeks: 0, GAdays: 9 },
+      'Hematocrite donor out of range',
+    ],
+    [{ desiredHematocrite: 0, observedHematocrite: 0, GAweeks: 0, GAdays: 9 }, 'Desired hematocrite out of range'],
+    [{ observedHematocrite: 0, GAweeks: 0, GAdays: 9 }, 'Observed hematocrite out of range'],
+    [{ GAweeks: 0, GAdays: 9 }, 'Weeks out of range'],
+  ])('%j: %s', (change, msg) => {
+    const answer = volumeToTransfuse({ ...transfusion, ...change });
+    if (msg === undefined) expect(answer).toHaveProperty('result');
+    else expect(answer).toEqual({ msg });
+  });
+});
+
+describe('anaemia operations with junk input', () => {
+  const junk: unknown[] = [
+    undefined,
+    null,
+    '',
+    'abc',
+    '1,5',
+    ' 40 ',
+    NaN,
+    Infinity,
+    -Infinity,
+    -0,
+    0,
+    1e308,
+    true,
+    {},
+    [],
+    28,
+  ];
+  const fields = [...Object.keys(transfusion), 'MCAPSV'];
+
+  it('never throws and always answers with texts', () => {
+    let seed = 5;
+    const next = (n: number): number => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    const records: unknown[] = [null, undefined, 42, 'text', [], true];
+    for (let i = 0; i < 400; i++) {
+      const record: Record<string, unknown> = {};
+      for (const field of fields) {
+        const pick = next(junk.length + 1);
+        if (pick < junk.length) record[field] = junk[pick];
+      }
+      records.push(record);
+    }
+    for (const record of records) {
+      const grade = cerebralDoppler(record);
+      if ('msg' in grade) expect(typeof grade.msg).toBe('string');
+      else expect(Object.values(grade.result).every((text) => typeof text === 'string')).toBe(true);
+      const volume = volumeToTransfuse(record);
+      expect(typeof ('msg' in volume ? volume.msg : volume.result)).toBe('string');
+    }
+  });
+});
