@@ -1,7 +1,14 @@
-import { provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { inject, provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
 import { provideRouter, withHashLocation, RouteReuseStrategy } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { AlertController, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { CalculatorProvider } from '../providers/calculator/calculator.provider';
+import { DataProvider, sharedDataProvider } from '../providers/data/data.provider';
+import { ionicAlertPresenter } from './alert-presenter';
 import { routes } from './app.routes';
+import { deviceClock } from './device-clock';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -9,5 +16,15 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ mode: 'ios', swipeBackEnabled: false }),
     provideRouter(routes, withHashLocation()),
+    provideHttpClient(withFetch()),
+    provideTranslateService({
+      fallbackLang: 'en',
+      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+    }),
+    { provide: DataProvider, useValue: sharedDataProvider() },
+    {
+      provide: CalculatorProvider,
+      useFactory: () => new CalculatorProvider(deviceClock, ionicAlertPresenter(inject(AlertController))),
+    },
   ],
 };

@@ -1,4 +1,38 @@
-import type { Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import type { ActivatedRouteSnapshot, CanActivateFn, Routes } from '@angular/router';
+import { Router } from '@angular/router';
+import { DataProvider, type CalcType } from '../providers/data';
+import { findCalculator, findGroup, routeId } from './catalogue-nodes';
 
-// Screens are registered by segment and loaded on first use.
-export const routes: Routes = [];
+type Lookup = (roots: readonly CalcType[], id: number) => CalcType | undefined;
+
+/** A stale or mistyped link to a node that does not exist goes home instead of an empty screen. */
+function nodeExists(lookup: Lookup): CanActivateFn {
+  return (route: ActivatedRouteSnapshot) => {
+    const id = routeId(route.paramMap.get('id'));
+    const found = id !== undefined && lookup(inject(DataProvider).getTypesCalc(), id) !== undefined;
+    return found || inject(Router).parseUrl('/home');
+  };
+}
+
+// Screens are registered by segment and loaded on first use. A node travels as its id.
+export const routes: Routes = [
+  { path: '', redirectTo: 'home', pathMatch: 'full' },
+  { path: 'home', loadComponent: () => import('../pages/home/home.page').then((m) => m.HomePage) },
+  {
+    path: 'sub-types/:id',
+    canActivate: [nodeExists(findGroup)],
+    loadComponent: () => import('../pages/sub-types/sub-types.page').then((m) => m.SubTypesPage),
+  },
+  {
+    path: 'type-detail/:id',
+    canActivate: [nodeExists(findCalculator)],
+    loadComponent: () => import('../pages/type-detail/type-detail.page').then((m) => m.TypeDetailPage),
+  },
+  {
+    path: 'references',
+    loadComponent: () => import('../pages/references/references.page').then((m) => m.ReferencesPage),
+  },
+  { path: 'about', loadComponent: () => import('../pages/about/about.page').then((m) => m.AboutPage) },
+  { path: '**', redirectTo: 'home' },
+];
