@@ -2,11 +2,13 @@
 // state: the clock and the alert presenter are handed in, so the same code runs
 // in the app, in tests and on the command line.
 
-import type { AlertPresenter, EmptyAnswer } from './answers';
+import type { AlertPresenter, EmptyAnswer, ResultWithMessages } from './answers';
 import type { Clock } from './dates';
 import * as dating from './dating';
 import * as doppler from './doppler';
 import * as fetalWeight from './fetal-weight';
+import type { GestationalAge } from './gestational-age';
+import * as growthRestriction from './growth-restriction';
 import * as anaemia from './anaemia';
 import * as hernia from './hernia';
 import * as preeclampsia from './preeclampsia';
@@ -107,6 +109,18 @@ export class CalculatorProvider {
   }
 
   // --- fetal growth restriction
+  fetalGrowth(input: unknown): growthRestriction.FetalGrowthAnswer {
+    return growthRestriction.fetalGrowth(input);
+  }
+  GAbyLMP(date: unknown): GestationalAge {
+    return growthRestriction.GAbyLMP(date, this.clock());
+  }
+  fetalGrowth2(input: unknown): ResultWithMessages<growthRestriction.DopplerStep> {
+    return growthRestriction.fetalGrowth2(input);
+  }
+  fetalGrowth3(input: unknown): ResultWithMessages<growthRestriction.DuctusVenosusStep> {
+    return growthRestriction.fetalGrowth3(input);
+  }
 
   // --- monochorionic twins
   monochorionicTwins(input: unknown): twins.TwinsAnswer {

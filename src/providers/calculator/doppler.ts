@@ -97,6 +97,11 @@ export function firstFailure(input: unknown, checks: readonly RangeCheck[]): str
   return checks.find((check) => checkFails(input, check))?.message;
 }
 
+/** Messages of every failing check, in order. */
+export function allFailures(input: unknown, checks: readonly RangeCheck[]): string[] {
+  return checks.filter((check) => checkFails(input, check)).map((check) => check.message);
+}
+
 export const required = (key: string, rejects: (x: number) => boolean, text: string): RangeCheck => ({
   key,
   rejects,
@@ -118,12 +123,12 @@ export const daysCheck = (text: string): RangeCheck => ({
   missingFails: false,
 });
 
-const WEEKS_20_44 = required('GAweeks', outside(20, 44), 'Weeks out of range');
-const DAYS = daysCheck('Days out of range');
+export const WEEKS_CHECK = required('GAweeks', outside(20, 44), 'Weeks out of range');
+export const DAYS_CHECK = daysCheck('Days out of range');
 const singleIndexChecks = (text: string): readonly RangeCheck[] => [
   required('pulsatilityIndex', pulsatilityOutOfRange, text),
-  WEEKS_20_44,
-  DAYS,
+  WEEKS_CHECK,
+  DAYS_CHECK,
 ];
 
 const PULSATILITY_CHECKS = singleIndexChecks('Pulsatility index out of range');
@@ -139,15 +144,15 @@ const CPR_CHECKS: readonly RangeCheck[] = [
     pulsatilityOutOfRange,
     'Pulsatility index for umbilical artery out of range',
   ),
-  WEEKS_20_44,
-  DAYS,
+  WEEKS_CHECK,
+  DAYS_CHECK,
 ];
-export const UTERINE_WEEKS = required('GAweeks', outside(11, 44), 'Weeks out of rannge');
+export const UTERINE_WEEKS_CHECK = required('GAweeks', outside(11, 44), 'Weeks out of rannge');
 const UTERINE_CHECKS: readonly RangeCheck[] = [
   required('pulsatilityIndexLeftUterineArtery', pulsatilityOutOfRange, 'Left Uterine Artery out of range'),
   required('pulsatilityIndexRightUterineArtery', pulsatilityOutOfRange, 'Right Uterine Artery out of range'),
-  UTERINE_WEEKS,
-  DAYS,
+  UTERINE_WEEKS_CHECK,
+  DAYS_CHECK,
 ];
 const TEI_CHECKS: readonly RangeCheck[] = [
   required('isovolumetricContractionTime', outside(10, 99), 'ICT out of range'),
