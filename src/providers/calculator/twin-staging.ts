@@ -69,7 +69,7 @@ export function ttfs(input: unknown): TttsAnswer {
 
 const DONOR_NOT_ASSESSED = 'Estimated fetal weight values not entered, risk of IUFD in donor can not be assessed';
 const RECIPIENT_NOT_ASSESSED = 'PSV-MCA values not entered, risk of IUFD in recipient can not be assessed.';
-// The two columns word the same risks differently; each twin keeps its own wording.
+// The same risks are worded differently when twin 1 or twin 2 is the recipient.
 const RECIPIENT_RISK = {
   1: { high: 'Estimated risk of IUFD > 60%', low: 'Estimated risk of IUFD < 10%' },
   2: { high: 'High estimated risk of IUFD (60-70%)', low: 'Low estimated risk of IUFD (less 10%)' },
