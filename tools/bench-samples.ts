@@ -79,6 +79,63 @@ export const BENCH_SAMPLES: readonly Call[] = [
   { op: 'volumeToTransfuse', args: [{ GAweeks: 28, GAdays: 0, donatorHematocrite: 75, desiredHematocrite: 45, observedHematocrite: 20 }] },
   { op: 'volumeToTransfuse', args: [{ GAweeks: 28, GAdays: 0, donatorHematocrite: 55, desiredHematocrite: 55, observedHematocrite: 20 }] },
   { op: 'volumeToTransfuse', args: [{ GAweeks: 28, GAdays: 0, donatorHematocrite: 50, desiredHematocrite: 45, observedHematocrite: 20 }] },
+  // fetal growth restriction
+  { op: 'fetalGrowth', args: [{ EFW: 1500, GAweeks: 32, GAdays: 0, gender: 0 }] },
+  { op: 'fetalGrowth', args: [{ EFW: 2500, GAweeks: 36, GAdays: 3, gender: 0 }] },
+  { op: 'fetalGrowth', args: [{ EFW: 200.9, GAweeks: 32, GAdays: 0, gender: 1 }] },
+  { op: 'GAbyLMP', args: [date(2026, 10, 10)], now: NOW },
+  { op: 'GAbyLMP', args: [date(2026, 12, 23)], now: NOW },
+  {
+    op: 'fetalGrowth2',
+    args: [
+      {
+        GAweeks: 32,
+        GAdays: 0,
+        UAdiastolicFlow: 'present',
+        UADopplerPI: 1.6,
+        MCADopplerPI: 1.5,
+        UtALeftDoppler: 1,
+        UtARightDoppler: 1.2,
+      },
+    ],
+  },
+  {
+    op: 'fetalGrowth2',
+    args: [{ GAweeks: 19, GAdays: 0, UAdiastolicFlow: 'absent', UADopplerPI: NaN, MCADopplerPI: 2 }],
+  },
+  {
+    op: 'fetalGrowth3',
+    args: [
+      {
+        GAweeks: 33,
+        GAdays: 0,
+        percentileEGW: 5,
+        percentileUA: 97,
+        percentileMCA: 30,
+        percentileCPR: 4,
+        percentileMeanUtA: 50,
+        UAdiastolicFlow: 'absent',
+        DVAtrialFlow: 'present',
+        DVPI: 0.8,
+      },
+    ],
+  },
+  {
+    op: 'fetalGrowth3',
+    args: [
+      {
+        GAweeks: 27,
+        GAdays: 8,
+        percentileEGW: 2,
+        percentileUA: 50,
+        percentileMCA: 30,
+        percentileCPR: 40,
+        percentileMeanUtA: 96,
+        UAdiastolicFlow: 'present',
+        DVAtrialFlow: 'reverse',
+      },
+    ],
+  },
   // monochorionic twins
   {
     op: 'monochorionicTwins',

@@ -227,9 +227,9 @@ const STAGES: Readonly<Record<Stage, StageTexts>> = {
   },
 };
 
-// Abnormal is above the 95th centile for the umbilical artery, uterine arteries and
-// ductus venosus, below the 5th for the middle cerebral artery and the ratio.
-/** Tested in order; each rule that holds overrides the earlier ones, so the last decides. */
+// Tested in order; each rule that holds overrides the earlier ones, so the last
+// decides. Abnormal is above the 95th centile for the umbilical artery, uterine
+// arteries and ductus venosus, below the 5th for the middle cerebral artery and the ratio.
 const STAGE_RULES: readonly { readonly stage: Stage; readonly holds: (f: Findings) => boolean }[] = [
   {
     stage: 1,
