@@ -12,6 +12,7 @@ type Operation = (...args: unknown[]) => unknown;
 export const OPERATIONS: readonly string[] = Object.getOwnPropertyNames(CalculatorProvider.prototype).filter(
   (name) => name !== 'constructor',
 );
+const OPERATION_NAMES: ReadonlySet<string> = new Set(OPERATIONS);
 
 const NOW = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?$/;
 
@@ -37,7 +38,7 @@ export function runCall(call: Call): Record<string, unknown> {
   const routine = Object.hasOwn(ROUTINES, call.op) ? ROUTINES[call.op] : undefined;
   try {
     if (routine) return { answer: routine(...call.args) ?? null, alerts };
-    if (!OPERATIONS.includes(call.op)) return { error: `unknown operation "${call.op}"` };
+    if (!OPERATION_NAMES.has(call.op)) return { error: `unknown operation "${call.op}"` };
     const now = call.now === undefined ? undefined : parseNow(call.now);
     if (call.now !== undefined && !now) return { error: '"now" must read YYYY-MM-DDTHH:MM:SS.sss' };
     const clock = (): LocalDateTime => {
