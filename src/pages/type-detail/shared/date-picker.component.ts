@@ -1,0 +1,90 @@
+import { Component, computed, forwardRef, input, output, signal } from '@angular/core';
+import { NG_VALUE_ACCESSOR, type ControlValueAccessor } from '@angular/forms';
+import { IonDatetime, IonModal } from '@ionic/angular';
+import type { CalendarDate } from '../../../providers/calculator/dates';
+import { asCalendarDate, dateFromIsoText, isoTextOfDate, pickerDateText } from './date-text';
+
+/**
+ * A date field: closed, it shows the picked date as DD/MM/YYYY or its placeholder; tapped, it
+ * opens day, month and year wheels. It reports calendar dates (month 1 to 12) and works both
+ * as a form control and on its own through `dateChange`.
+ */
+@Component({
+  selector: 'app-date-picker',
+  imports: [IonModal, IonDatetime],
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DatePickerComponent), multi: true }],
+  styleUrl: './date-picker.component.scss',
+  template: `
+    <button
+      type="button"
+      class="date-field"
+      [class.empty]="date() === undefined"
+      [disabled]="disabled()"
+      [attr.aria-label]="date() === undefined ? placeholder() : placeholder() + ', ' + shown()"
+      (click)="open.set(true)"
+    >
+      {{ shown() }}
+    </button>
+    <ion-modal class="date-picker-modal" [isOpen]="open()" (didDismiss)="closed()">
+      <ng-template>
+        <ion-datetime
+          presentation="date"
+          locale="en-GB"
+          [preferWheel]="true"
+          [showDefaultButtons]="true"
+          [value]="isoValue()"
+          (ionChange)="picked($event.detail.value)"
+        ></ion-datetime>
+      </ng-template>
+    </ion-modal>
+  `,
+})
+export class DatePickerComponent implements ControlValueAccessor {
+  readonly placeholder = input('');
+  readonly dateChange = output<CalendarDate>();
+
+  readonly date = signal<CalendarDate | undefined>(undefined);
+  readonly disabled = signal(false);
+  readonly open = signal(false);
+  readonly shown = computed(() => {
+    const date = this.date();
+    return date === undefined ? this.placeholder() : pickerDateText(date);
+  });
+  /** Opens on the picked date, or on today while nothing is picked. */
+  readonly isoValue = computed(() => {
+    const date = this.date();
+    return date === undefined ? undefined : isoTextOfDate(date);
+  });
+
+  private onChange: (value: CalendarDate) => void = () => undefined;
+  private onTouched: () => void = () => undefined;
+
+  picked(value: string | string[] | null | undefined): void {
+    const date = dateFromIsoText(value);
+    if (date === undefined) return;
+    this.date.set(date);
+    this.onChange(date);
+    this.dateChange.emit(date);
+  }
+
+  closed(): void {
+    this.open.set(false);
+    this.onTouched();
+  }
+
+  writeValue(value: unknown): void {
+    this.date.set(asCalendarDate(value));
+  }
+
+  registerOnChange(fn: (value: CalendarDate) => void): void {
+    this.onChange = fn;
+  }
+
+  registerOnTouched(fn: () => void): void {
+    this.onTouched = fn;
+  }
+
+  setDisabledState(disabled: boolean): void {
+    this.disabled.set(disabled);
+  }
+}

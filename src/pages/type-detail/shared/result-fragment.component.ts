@@ -1,0 +1,60 @@
+import { Component, computed, input } from '@angular/core';
+import { parseFragment, type FragmentNode } from './fragment';
+
+/** Draws a parsed fragment; every text goes in as text, never as markup. */
+@Component({
+  selector: 'app-fragment-nodes',
+  styleUrls: ['./emphasis.scss'],
+  styles: `
+    :host {
+      display: contents;
+    }
+    p,
+    div {
+      margin: 4px 0;
+    }
+  `,
+  template: `
+    @for (node of nodes(); track $index) {
+      @switch (node.kind) {
+        @case ('br') {
+          <br />
+        }
+        @case ('block') {
+          @if (node.tag === 'p') {
+            <p [class]="node.emphasis"><app-fragment-nodes [nodes]="node.children" /></p>
+          } @else {
+            <div [class]="node.emphasis"><app-fragment-nodes [nodes]="node.children" /></div>
+          }
+        }
+        @default {
+          <ng-container>{{ node.text }}</ng-container>
+        }
+      }
+    }
+  `,
+})
+export class FragmentNodesComponent {
+  readonly nodes = input.required<readonly FragmentNode[]>();
+}
+
+/** A result, plain or with its small markup, in bold green; blocks take their own colour. */
+@Component({
+  selector: 'app-result-fragment',
+  imports: [FragmentNodesComponent],
+  styleUrls: ['./emphasis.scss'],
+  styles: `
+    .result {
+      font-weight: bold;
+    }
+  `,
+  template: `<span class="ok result"><app-fragment-nodes [nodes]="nodes()" /></span>`,
+})
+export class ResultFragmentComponent {
+  readonly text = input.required<string>();
+  /** Plain results are shown literally, markup characters included. */
+  readonly plain = input(false);
+  readonly nodes = computed<readonly FragmentNode[]>(() =>
+    this.plain() ? [{ kind: 'text', text: this.text() }] : parseFragment(this.text()),
+  );
+}
