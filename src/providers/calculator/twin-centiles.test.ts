@@ -42,6 +42,11 @@ describe('twinAcCentiles', () => {
     );
   });
 
+  it('takes the reference at whole weeks: 20.9 weeks is week 20, 23.9 still has its text', () => {
+    expect(twinAcCentiles(147, 130, 20.9)).toEqual(twinAcCentiles(147, 130, 20));
+    expect(twinAcCentiles(190, 180, 23.9)).toEqual(twinAcCentiles(190, 180, 23));
+  });
+
   it('has no text from 24 weeks on, and leaves missing measurements out of the values', () => {
     expect(twinAcCentiles(230, 220, 24).text).toBeUndefined();
     expect(twinAcCentiles(undefined, 130, 20).values).toEqual({ centileTwin2: 7 });

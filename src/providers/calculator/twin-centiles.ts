@@ -3,7 +3,7 @@
 import { integratedCentile } from './centiles';
 import { twinWeightZ } from './fetal-weight';
 import { realWeeks, totalDays } from './gestational-age';
-import { fixedText, numberText, roundHalfUp } from './numbers';
+import { fixedText, numberText, roundHalfUp, wholePart } from './numbers';
 import type { Reading } from './twin-readings';
 
 export interface TwinSummaryValues {
@@ -70,9 +70,9 @@ function summaryValues(c1: Reading, c2: Reading, discordance: Reading): TwinSumm
 
 const figure = (x: Reading): string => numberText(x ?? NaN);
 
-/** AC centiles of both twins; `weeks` is the completed weeks, the days are not used. */
+/** AC centiles of both twins; the reference takes whole weeks, the days are not used. */
 export function twinAcCentiles(ac1: Reading, ac2: Reading, weeks: number): TwinSummary {
-  const n = weeks;
+  const n = wholePart(weeks);
   const mean = 14.53 * n - 109 - 0.086 * n * n;
   const sd = 11.405 - 0.374 * n + 0.02 * n * n;
   const centile = (ac: Reading): Reading =>
