@@ -9,13 +9,14 @@ export type Reading = number | undefined;
 const LEADING_INTEGER = /^\s*[+-]?\d+/;
 const LEADING_DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
 
-const finiteOrMissing = (x: number): Reading => (Number.isFinite(x) ? x : undefined);
+// An infinite value (1e999 typed) is a number: the range checks reject it.
+const numberOrMissing = (x: number): Reading => (Number.isNaN(x) ? undefined : x);
 
 function leading(value: unknown, pattern: RegExp, ofNumber: (x: number) => number): Reading {
-  if (typeof value === 'number') return finiteOrMissing(ofNumber(value));
+  if (typeof value === 'number') return numberOrMissing(ofNumber(value));
   if (typeof value !== 'string') return undefined;
   const match = pattern.exec(value);
-  return match ? finiteOrMissing(Number(match[0].trim())) : undefined;
+  return match ? numberOrMissing(Number(match[0].trim())) : undefined;
 }
 
 /** The leading integer digits: "85.7" reads 85, "12 mm" 12, "mm" is missing. */

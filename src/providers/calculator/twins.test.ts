@@ -82,7 +82,7 @@ describe('reading the twins form', () => {
     [null, undefined],
     [undefined, undefined],
     [NaN, undefined],
-    [Infinity, undefined],
+    [Infinity, Infinity],
     [true, undefined],
   ])('integer measurement %j reads %j', (value, reading) => {
     expect(leadingInteger(value)).toBe(reading);
@@ -98,7 +98,7 @@ describe('reading the twins form', () => {
     [37.25, 37.25],
     ['-', undefined],
     ['Infinity', undefined],
-    ['1e999', undefined],
+    ['1e999', Infinity],
     [NaN, undefined],
     [{}, undefined],
   ])('velocity %j reads %j', (value, reading) => {
@@ -138,6 +138,8 @@ describe('monochorionicTwins checks', () => {
     ],
     ['MVP1 missing', { maxVerticalPocketAmnioticFluid1: '' }, M.mvpMissing],
     ['MVP2 not a number', { maxVerticalPocketAmnioticFluid2: 'mm' }, M.mvpMissing],
+    ['PSV 1e999 is a number, out of range', { peakSystolicVelocityMiddleCerebralArtery1: '1e999' }, M.psvOutOfRange],
+    ['an infinite EFW is out of range, not missing', { EFW2: Infinity }, M.efwOutOfRange],
     ['EFW 200', { EFW1: 200 }, M.efwOutOfRange],
     ['EFW 201 passes', { EFW1: 201 }, null],
     ['EFW 6000 passes', { EFW2: '6000' }, null],
