@@ -54,10 +54,14 @@ export function normalCdfPercent(z: number): number {
 
 const wholeOrMissing = (x: number): Reading => (Number.isFinite(x) ? x + 0 : undefined);
 
-/** Percentage by which the smaller measurement falls short of the larger. */
+/**
+ * Percentage by which the smaller measurement falls short of the larger.
+ * Missing only when a measurement is; two entered zeros give NaN, which is
+ * not the same as "not entered".
+ */
 export function discordancePercent(a: Reading, b: Reading): Reading {
   if (a === undefined || b === undefined) return undefined;
-  return wholeOrMissing(roundHalfUp((100 * Math.abs(a - b)) / Math.max(a, b)));
+  return roundHalfUp((100 * Math.abs(a - b)) / Math.max(a, b)) + 0;
 }
 
 function summaryValues(c1: Reading, c2: Reading, discordance: Reading): TwinSummaryValues {

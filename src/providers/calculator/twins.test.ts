@@ -231,6 +231,10 @@ describe('monochorionicTwins summaries', () => {
     expect(orientationOf({ ...AT_28, ...TTTS_POCKETS })).toMatchObject({
       data: { disc_txt: 4, ac_disc_txt: 'Abdominal circumference values not entered' },
     });
+    // Entered but unusable (two zero ACs) is no "not entered".
+    expect(orientationOf({ ...AT_20, abdominalCircumference1: 0, abdominalCircumference2: '0' })).toMatchObject({
+      data: { disc_txt: 'EFW values not entered', ac_disc_txt: NaN },
+    });
   });
 });
 
