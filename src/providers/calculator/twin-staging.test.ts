@@ -59,8 +59,12 @@ describe('ttfs', () => {
     expect(ttfs({ ...STAGING, flagVelocity: 1, psvmr: '' })).toMatchObject({ result: { recipientInfo: {} } });
   });
 
-  it.each([0, '0', undefined, 'abc'])('with flagKeepCheck %j asks for the previous step', (flagKeepCheck) => {
+  it.each([0, '0'])('with flagKeepCheck %j asks for the previous step', (flagKeepCheck) => {
     expect(ttfs({ ...STAGING, flagKeepCheck })).toEqual({ msg: STEP_INCOMPLETE });
+  });
+
+  it.each([2, '1', undefined])('with flagKeepCheck %j stages', (flagKeepCheck) => {
+    expect(stageOf({ flagKeepCheck })).toBe('Stage I');
   });
 });
 

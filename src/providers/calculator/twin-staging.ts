@@ -55,7 +55,8 @@ const STAGE_RULES: readonly StageRule[] = [
 const velocitiesMissing = (input: unknown): boolean => code(input, 'flagVelocity', 1);
 
 export function ttfs(input: unknown): TttsAnswer {
-  if (!code(input, 'flagKeepCheck', 1)) return message(STEP_INCOMPLETE);
+  // Only a step marked as not completed stops the staging.
+  if (code(input, 'flagKeepCheck', 0)) return message(STEP_INCOMPLETE);
   const flow = flowText(member(input, 'umbilical'));
   const donorInfo: TwinInfo = {
     text: 'Umbilical artery flow: ' + (flow ?? ''),
