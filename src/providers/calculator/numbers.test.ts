@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixedText, numberText, roundHalfUp, toNumber, wholePart } from './numbers';
+import { fixedText, log10, numberText, roundHalfUp, toNumber, wholePart } from './numbers';
 
 describe('toNumber', () => {
   it.each<[unknown, number]>([
@@ -79,4 +79,16 @@ describe('rounding and number texts', () => {
     [1e21, '1e+21'],
     [0.1 + 0.2, '0.30000000000000004'],
   ])('numberText(%d) = %s', (x, expected) => expect(numberText(x)).toBe(expected));
+});
+
+describe('log10', () => {
+  // ln(x) / ln(10), not Math.log10: the two part ways in the last digit.
+  it.each<[number, number]>([
+    [1000, 2.9999999999999996],
+    [100, 2],
+    [1, 0],
+    [0, -Infinity],
+  ])('log10(%d) = %d', (x, expected) => expect(log10(x)).toBe(expected));
+
+  it('is NaN below zero', () => expect(log10(-1)).toBeNaN());
 });

@@ -43,6 +43,14 @@ export function fixedText(x: number, decimals: number): string {
   return x.toFixed(n);
 }
 
+/**
+ * Common logarithm as ln(x) / ln(10), the way the risk models were fitted;
+ * it can differ from Math.log10 in the last digit (1000 gives 2.9999999999999996).
+ */
+export function log10(x: number): number {
+  return Math.log(x) / Math.LN10;
+}
+
 /** Default text of a number: shortest round-trip digits, "0" for -0. */
 export function numberText(x: number): string {
   return String(x);

@@ -3,7 +3,7 @@
 // pressure lie from the values expected for this woman.
 
 import { message, result, type MessageAnswer, type ResultAnswer } from './answers';
-import { numberText, readNumber, roundHalfUp } from './numbers';
+import { log10, numberText, readNumber, roundHalfUp } from './numbers';
 
 /** The model was fitted with this truncated e; keep it for its exact figures. */
 export const MODEL_E = 2.71828182845904;
@@ -65,8 +65,6 @@ export function readPreeclampsiaValues(input: unknown): PreeclampsiaValues {
     IPmAUt: read('IPmAUt'),
   };
 }
-
-const log10 = (x: number): number => Math.log(x) / Math.log(10);
 
 const logistic = (x: number): number => Math.pow(MODEL_E, x) / (1 + Math.pow(MODEL_E, x));
 
