@@ -1,0 +1,202 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const RED = 'rgb(245, 61, 61)';
+const GREEN = 'rgb(1, 154, 60)';
+
+async function openCalculator(page: Page, id: number): Promise<void> {
+  await page.goto(`/#/type-detail/${id}`);
+}
+
+/** Types each value into the field with that label, in order. */
+async function fillIn(page: Page, values: Readonly<Record<string, string>>): Promise<void> {
+  for (const [label, value] of Object.entries(values)) {
+    await page.getByLabel(label).fill(value);
+  }
+}
+
+/** The screen title in the title bar. */
+const title = (page: Page, name: string): Locator => page.getByRole('banner').getByText(name, { exact: true });
+const calculate = (page: Page): Locator => page.getByRole('button', { name: 'Calculate' });
+const prompt = (page: Page): Locator => page.getByText('Must complete all fields with');
+
+/** The shown result, found by its first line; checks it is drawn line by line in bold green. */
+async function expectResult(page: Page, lines: readonly string[]): Promise<void> {
+  const result = page.getByText(lines[0]);
+  await expect(result).toBeVisible();
+  expect(await result.innerText()).toBe(lines.join('\n'));
+  await expect(result).toHaveCSS('color', GREEN);
+  await expect(result).toHaveCSS('font-weight', '700');
+}
+
+const GA_30 = { 'GA (weeks)': '30', 'GA (days)': '0' };
+
+test.describe('Doppler calculators', () => {
+  test('a new screen asks for every field', async ({ page }) => {
+    await openCalculator(page, 35);
+    await expect(title(page, 'Cerebroplacental ratio')).toBeVisible();
+    await expect(calculate(page)).toBeDisabled();
+    // One red star per field, and one in the card's request.
+    const stars = page.getByText('*', { exact: true });
+    await expect(stars).toHaveCount(5);
+    for (const star of await stars.all()) await expect(star).toHaveCSS('color', RED);
+    await expect(prompt(page)).toHaveText('Must complete all fields with *');
+    for (const label of [
+      'GA (weeks)',
+      'GA (days)',
+      'Pulsatility index cerebral media artery',
+      'Pulsatility index umbilical artery',
+    ]) {
+      await expect(page.getByLabel(label)).toHaveAttribute('placeholder', label);
+    }
+    await expect(page.getByText('Result', { exact: true })).toBeHidden();
+
+    // Each star goes as its field is filled; 0 counts as filled.
+    await fillIn(page, { 'GA (weeks)': '32', 'GA (days)': '0', 'Pulsatility index cerebral media artery': '1.5' });
+    await expect(stars).toHaveCount(2);
+    await fillIn(page, { 'Pulsatility index umbilical artery': '1.1' });
+    await expect(stars).toHaveCount(0);
+    await expect(prompt(page)).toBeHidden();
+    await expect(page.getByText('Result', { exact: true })).toBeVisible();
+    await expect(page.getByText('Click on calculate')).toHaveCSS('color', RED);
+    await expect(calculate(page)).toBeEnabled();
+  });
+
+  const CASES: { id: number; name: string; values: Record<string, string>; lines: string[] }[] = [
+    {
+      id: 33,
+      name: 'Umbilical artery',
+      values: { ...GA_30, 'Pulsatility index': '1.0' },
+      lines: ['Percentile: 43', 'Result: Normal'],
+    },
+    {
+      id: 34,
+      name: 'Middle cerebral artery',
+      values: { 'GA (weeks)': '32', 'GA (days)': '0', 'Pulsatility index': '1.2' },
+      lines: ['Percentile: 2', 'Result: Pathological'],
+    },
+    {
+      id: 35,
+      name: 'Cerebroplacental ratio',
+      values: {
+        'GA (weeks)': '32',
+        'GA (days)': '0',
+        'Pulsatility index cerebral media artery': '1.5',
+        'Pulsatility index umbilical artery': '1.1',
+      },
+      lines: ['Cerebroplacental ratio: 1.3636363636363635', 'Percentile: 5', 'Result: Normal'],
+    },
+    {
+      id: 36,
+      name: 'Uterine arteries',
+      values: {
+        'GA (weeks)': '22',
+        'GA (days)': '0',
+        'Pulsatility index right uterine artery': '1.2',
+        'Pulsatility index left uterine artery': '1.0',
+      },
+      lines: ['Average pulsatility index: 1.1', 'Percentile: 64', 'Result: Normal'],
+    },
+    {
+      id: 37,
+      name: 'Ductus venosus',
+      values: { ...GA_30, 'Pulsatility index': '1.2' },
+      lines: ['Percentile: >99', 'Result: Pathological'],
+    },
+    {
+      id: 38,
+      name: 'Aortic isthmus',
+      values: { 'GA (weeks)': '30', 'GA (days)': '3', 'Pulsatility index': '2.5' },
+      lines: ['Percentile: 27', 'Result: Normal'],
+    },
+    {
+      id: 39,
+      name: 'TEI index',
+      values: {
+        ...GA_30,
+        'Isovolumetric contraction time': '40',
+        'Isovolumetric relaxation time': '50',
+        'Ejection time': '180',
+      },
+      lines: ['TEI index: 0.5', 'Percentile: 92', 'Result: Normal'],
+    },
+  ];
+  for (const { id, name, values, lines } of CASES) {
+    test(`${name} shows its composed result`, async ({ page }) => {
+      await openCalculator(page, id);
+      await expect(title(page, name)).toBeVisible();
+      await fillIn(page, values);
+      await calculate(page).click();
+      await expectResult(page, lines);
+    });
+  }
+
+  test('a rejected input is a notice and the earlier result stays', async ({ page }) => {
+    await openCalculator(page, 33);
+    await fillIn(page, { ...GA_30, 'Pulsatility index': '1.6' });
+    await calculate(page).click();
+    await expectResult(page, ['Percentile: 97', 'Result: Pathological']);
+
+    await fillIn(page, { 'GA (weeks)': '19' });
+    await calculate(page).click();
+    await expect(page.getByText('Weeks out of range')).toBeVisible();
+    await expectResult(page, ['Percentile: 97', 'Result: Pathological']);
+    // The notice goes by itself after about three seconds.
+    await expect(page.getByText('Weeks out of range')).toBeHidden({ timeout: 6000 });
+
+    // An index of 0 is filled in, and refused by the calculation.
+    await fillIn(page, { 'GA (weeks)': '30', 'Pulsatility index': '0' });
+    await calculate(page).click();
+    await expect(page.getByText('Pulsatility index out of range')).toBeVisible();
+    await expectResult(page, ['Percentile: 97', 'Result: Pathological']);
+  });
+
+  test('emptying a field hides the result until the form is complete again', async ({ page }) => {
+    await openCalculator(page, 33);
+    await fillIn(page, { ...GA_30, 'Pulsatility index': '1.6' });
+    await calculate(page).click();
+    await expectResult(page, ['Percentile: 97', 'Result: Pathological']);
+
+    await page.getByLabel('GA (days)').fill('');
+    await expect(prompt(page)).toBeVisible();
+    await expect(page.getByText('Percentile: 97')).toBeHidden();
+    await expect(calculate(page)).toBeDisabled();
+    // Spaces alone still leave the field empty.
+    await page.getByLabel('GA (days)').fill('   ');
+    await expect(prompt(page)).toBeVisible();
+
+    // Refilled with other values, the stored result comes back unchanged until the next calculation.
+    await fillIn(page, { 'GA (days)': '0', 'Pulsatility index': '1.0' });
+    await expect(prompt(page)).toBeHidden();
+    await expectResult(page, ['Percentile: 97', 'Result: Pathological']);
+    await calculate(page).click();
+    await expectResult(page, ['Percentile: 43', 'Result: Normal']);
+  });
+
+  test('the keyboard submits a complete form only', async ({ page }) => {
+    await openCalculator(page, 33);
+    await fillIn(page, { ...GA_30 });
+    await page.getByLabel('GA (days)').press('Enter');
+    await expect(prompt(page)).toBeVisible();
+    await fillIn(page, { 'Pulsatility index': '1.6' });
+    await page.getByLabel('Pulsatility index').press('Enter');
+    await expectResult(page, ['Percentile: 97', 'Result: Pathological']);
+  });
+
+  test('text that is not a number reaches the calculation as not-a-number', async ({ page }) => {
+    await openCalculator(page, 33);
+    await fillIn(page, { ...GA_30, 'Pulsatility index': '1,6' });
+    await calculate(page).click();
+    // No centile and no verdict can be read from it.
+    const result = page.getByText('Percentile:');
+    await expect(result).toBeVisible();
+    expect(await result.innerText()).toBe('Percentile:\nResult:');
+  });
+});
+
+test('a calculator built in a later step shows its title and an empty body', async ({ page }) => {
+  await openCalculator(page, 31);
+  await expect(title(page, 'Calculate Volume to Transfuse')).toBeVisible();
+  await expect(page.getByRole('main')).toHaveText('');
+  await expect(calculate(page)).toHaveCount(0);
+});
