@@ -200,3 +200,32 @@ test('a calculator built in a later step shows its title and an empty body', asy
   await expect(page.getByRole('main')).toHaveText('');
   await expect(calculate(page)).toHaveCount(0);
 });
+
+test('the typical request: from the home screen to a pathological umbilical artery', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('main').getByText('Doppler', { exact: true }).click();
+  await page.getByRole('main').getByText('Umbilical artery', { exact: true }).click();
+  await expect(title(page, 'Umbilical artery')).toBeVisible();
+  await fillIn(page, { ...GA_30 });
+  await expect(calculate(page)).toBeDisabled();
+  await fillIn(page, { 'Pulsatility index': '1.6' });
+  await expect(calculate(page)).toBeEnabled();
+  await calculate(page).click();
+  await expectResult(page, ['Percentile: 97', 'Result: Pathological']);
+});
+
+test('two openings of one calculator are independent', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('main').getByText('Doppler', { exact: true }).click();
+  await page.getByRole('main').getByText('Umbilical artery', { exact: true }).click();
+  await fillIn(page, { ...GA_30, 'Pulsatility index': '1.6' });
+  await calculate(page).click();
+  await expectResult(page, ['Percentile: 97', 'Result: Pathological']);
+
+  // Back to the list and in again: a fresh form, no result.
+  await page.getByRole('button', { name: 'back' }).click();
+  await page.getByRole('main').getByText('Umbilical artery', { exact: true }).click();
+  await expect(page.getByLabel('GA (weeks)')).toHaveValue('');
+  await expect(prompt(page)).toBeVisible();
+  await expect(page.getByText('Percentile: 97')).toHaveCount(0);
+});
