@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { leavesOf, sharedDataProvider } from '../src/providers/data';
 import { expect, test } from './fixtures';
 
 const RED = 'rgb(245, 61, 61)';
@@ -228,4 +229,13 @@ test('two openings of one calculator are independent', async ({ page }) => {
   await expect(page.getByLabel('GA (weeks)')).toHaveValue('');
   await expect(prompt(page)).toBeVisible();
   await expect(page.getByText('Percentile: 97')).toHaveCount(0);
+});
+
+test('every calculator opens under its own name', async ({ page }) => {
+  for (const leaf of leavesOf(sharedDataProvider().getTypesCalc())) {
+    // A fresh load each time: some calculators share their name with another.
+    await openCalculator(page, leaf.id);
+    await page.reload();
+    await expect(title(page, leaf.name)).toBeVisible();
+  }
 });
