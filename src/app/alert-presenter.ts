@@ -1,12 +1,15 @@
-import type { AlertController } from '@ionic/angular';
+import type { Injector } from '@angular/core';
 import type { AlertPresenter } from '../providers/calculator/answers';
 
 /**
- * The calculator's blocking notice: the message with one "OK" button. The calculation
- * answers synchronously, so the alert is presented without waiting for it.
+ * The calculator's blocking notice: the message with one "OK" button. The calculation answers
+ * synchronously, so the alert is presented without waiting for it; the alert code loads on the
+ * first notice, which keeps it out of the start-up.
  */
-export function ionicAlertPresenter(alerts: AlertController): AlertPresenter {
+export function ionicAlertPresenter(injector: Injector): AlertPresenter {
   return (message: string) => {
-    void alerts.create({ message, buttons: ['OK'] }).then((alert) => alert.present());
+    void import('@ionic/angular/alert-controller')
+      .then(({ AlertController }) => injector.get(AlertController).create({ message, buttons: ['OK'] }))
+      .then((alert) => alert.present());
   };
 }

@@ -1,20 +1,20 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { inject, provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
+import { provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
 import { provideRouter, withHashLocation, RouteReuseStrategy } from '@angular/router';
-import { AlertController, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { provideServiceWorker } from '@angular/service-worker';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicCore } from './ionic-core-providers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { CalculatorProvider } from '../providers/calculator/calculator.provider';
 import { DataProvider, sharedDataProvider } from '../providers/data/data.provider';
-import { ionicAlertPresenter } from './alert-presenter';
 import { routes } from './app.routes';
-import { deviceClock } from './device-clock';
+import { OFFLINE_WORKER } from './offline';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ mode: 'ios', swipeBackEnabled: false }),
+    provideIonicCore({ mode: 'ios', swipeBackEnabled: false }),
     provideRouter(routes, withHashLocation()),
     provideHttpClient(withFetch()),
     provideTranslateService({
@@ -22,9 +22,9 @@ export const appConfig: ApplicationConfig = {
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
     { provide: DataProvider, useValue: sharedDataProvider() },
-    {
-      provide: CalculatorProvider,
-      useFactory: () => new CalculatorProvider(deviceClock, ionicAlertPresenter(inject(AlertController))),
-    },
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: OFFLINE_WORKER,
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
   ],
 };

@@ -3,6 +3,7 @@ import type { ActivatedRouteSnapshot, CanActivateFn, Routes } from '@angular/rou
 import { Router } from '@angular/router';
 import { DataProvider, type CalcType } from '../providers/data';
 import { findCalculator, findGroup, routeId } from './catalogue-nodes';
+import { RebuildPage } from './rebuild.page';
 
 type Lookup = (roots: readonly CalcType[], id: number) => CalcType | undefined;
 
@@ -27,12 +28,14 @@ export const routes: Routes = [
   {
     path: 'type-detail/:id',
     canActivate: [nodeExists(findCalculator)],
-    loadComponent: () => import('../pages/type-detail/type-detail.page').then((m) => m.TypeDetailPage),
+    loadChildren: () => import('./calculator.routes').then((m) => m.CALCULATOR_ROUTES),
   },
   {
     path: 'references',
     loadComponent: () => import('../pages/references/references.page').then((m) => m.ReferencesPage),
   },
   { path: 'about', loadComponent: () => import('../pages/about/about.page').then((m) => m.AboutPage) },
+  // stand-in used while a screen already on the stack is rebuilt as the new root
+  { path: 'rebuild', component: RebuildPage },
   { path: '**', redirectTo: 'home' },
 ];

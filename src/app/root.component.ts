@@ -1,9 +1,156 @@
-import { Component } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, inject, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  arrowBack,
+  calculatorOutline,
+  chevronDownOutline,
+  chevronForward,
+  chevronForwardCircleOutline,
+  chevronUpOutline,
+  close,
+  listOutline,
+  menu,
+} from 'ionicons/icons';
+import { AppInfoProvider, type AppInfo } from '../providers/app-info.provider';
+import { DataProvider, type CalcType } from '../providers/data';
+import { screenPathFor } from './catalogue-nodes';
+import { InfoModalOpener } from './info-modal';
+import { resourceLanguage } from './languages';
+import { arrowIcon, arrowNames, loadMenu, MENU_DEPTH, SCREEN_PATHS, toggleAtLevel, type MenuEntry } from './menu';
+import { styleNativeShell } from './native-shell';
+import { REBUILD_PATH } from './rebuild.page';
+
+// Every icon the app draws, registered up front so none is fetched.
+addIcons({
+  'arrow-back': arrowBack,
+  'calculator-outline': calculatorOutline,
+  'chevron-down-outline': chevronDownOutline,
+  'chevron-forward': chevronForward,
+  'chevron-forward-circle-outline': chevronForwardCircleOutline,
+  'chevron-up-outline': chevronUpOutline,
+  close,
+  'list-outline': listOutline,
+  menu,
+});
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+  imports: [
+    NgTemplateOutlet,
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonRouterOutlet,
+  ],
+  templateUrl: './root.component.html',
+  styleUrl: './root.component.scss',
 })
-export class RootComponent {}
+export class RootComponent {
+  private readonly data = inject(DataProvider);
+  private readonly appprv = inject(AppInfoProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly platform = inject(Platform);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly menu = inject(MenuController);
+  private readonly infoModal = inject(InfoModalOpener);
+  private readonly outlet = viewChild.required(IonRouterOutlet);
+
+  readonly rootPage = 'HomePage';
+  readonly calculators: readonly CalcType[] = this.data.getTypesCalc();
+  pages: MenuEntry[] = [];
+  infoPages: MenuEntry[] = [];
+  readonly app: AppInfo = this.appprv.getAppInfo();
+  readonly menuDepth = MENU_DEPTH;
+  readonly arrowIcon = arrowIcon;
+
+  constructor() {
+    arrowNames(this.calculators);
+    this.translate.setFallbackLang('en');
+    this.translate.use(resourceLanguage(this.translate.getBrowserLang()));
+    this.initializeApp();
+    this.loadMenu();
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(() => {
+      if (this.platform.is('capacitor')) return styleNativeShell();
+      return undefined;
+    });
+  }
+
+  loadMenu(): void {
+    ({ pages: this.pages, infoPages: this.infoPages } = loadMenu());
+  }
+
+  async openPage(entry: MenuEntry): Promise<void> {
+    await this.menu.close();
+    const path = SCREEN_PATHS[entry.component];
+    if (entry.page && path !== undefined) await this.setRoot(path);
+    else if (entry.component === 'showDisclaimer') await this.showDisclaimer();
+  }
+
+  showDisclaimer(): Promise<void> {
+    return this.infoModal.open('disclaimer');
+  }
+
+  showSubCalculators(node: CalcType): void {
+    toggleAtLevel(this.calculators, 1, node);
+  }
+
+  showSubCalculators2(node: CalcType): void {
+    toggleAtLevel(this.calculators, 2, node);
+  }
+
+  showSubCalculators3(node: CalcType): void {
+    toggleAtLevel(this.calculators, 3, node);
+  }
+
+  /** Dispatches a tap on an expandable row of the given level. */
+  toggle(level: number, node: CalcType): void {
+    if (level === 1) this.showSubCalculators(node);
+    else if (level === 2) this.showSubCalculators2(node);
+    else this.showSubCalculators3(node);
+  }
+
+  async openCalculator(node: CalcType): Promise<void> {
+    await this.menu.close();
+    await this.setRoot(screenPathFor(node).join('/'));
+  }
+
+  /**
+   * Replaces the stack by a new screen. The router would reuse a screen that is already on the
+   * stack under the same address (or ignore the request outright when it is the current one), so
+   * such a screen is first cleared away through an empty stand-in and then built anew.
+   */
+  private async setRoot(path: string): Promise<void> {
+    const outlet = this.outlet();
+    const onStack = this.router.url === path || outlet.getRootView()?.url === path;
+    if (onStack) await this.nav.navigateRoot(REBUILD_PATH, { animated: false, skipLocationChange: true });
+    await this.nav.navigateRoot(path);
+  }
+}

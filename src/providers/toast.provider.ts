@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 /** Transient notices at the bottom of the screen; each call shows its own. */
 @Injectable({ providedIn: 'root' })

@@ -1,9 +1,47 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { REFERENCE_SECTIONS } from '../../content/references';
 
 @Component({
   selector: 'app-references',
-  imports: [IonContent],
-  template: `<ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-menu-button></ion-menu-button>
+        </ion-buttons>
+        <ion-title>References</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      @for (section of sections; track section.heading) {
+        <section>
+          <h2 class="ion-text-center">{{ section.heading }}</h2>
+          @for (citation of section.citations; track $index) {
+            <p class="citation">{{ $index + 1 }}. {{ citation }}</p>
+          }
+        </section>
+      }
+    </ion-content>
+  `,
+  styles: `
+    h2 {
+      font-size: 1.1em;
+      font-weight: bold;
+      margin-top: 18px;
+    }
+    .citation {
+      text-align: justify;
+      font-size: 0.9em;
+    }
+  `,
 })
-export class ReferencesPage {}
+export class ReferencesPage {
+  readonly sections = REFERENCE_SECTIONS;
+}

@@ -1,9 +1,53 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { findGroup, routeId, screenPathFor } from '../../app/catalogue-nodes';
+import { DataProvider, type CalcType } from '../../providers/data';
+import { authorLine, rowIcons } from './sub-type-rows';
 
 @Component({
   selector: 'app-sub-types',
-  imports: [IonContent],
-  template: `<ion-content></ion-content>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonFooter,
+  ],
+  templateUrl: './sub-types.page.html',
 })
-export class SubTypesPage {}
+export class SubTypesPage {
+  readonly data = inject(DataProvider);
+  private readonly nav = inject(NavController);
+
+  /** The node whose children are listed; the route guard has made sure it exists. */
+  readonly item: CalcType | undefined = findGroup(
+    this.data.getTypesCalc(),
+    routeId(inject(ActivatedRoute).snapshot.paramMap.get('id')) ?? -1,
+  );
+  readonly author = authorLine(this.item);
+  readonly rowIcons = rowIcons;
+
+  handleSelectedItem(child: CalcType): Promise<boolean> {
+    return this.nav.navigateForward(screenPathFor(child));
+  }
+}

@@ -1,0 +1,23 @@
+import { Injector, inject } from '@angular/core';
+import type { Routes } from '@angular/router';
+import { CalculatorProvider } from '../providers/calculator/calculator.provider';
+import { ionicAlertPresenter } from './alert-presenter';
+import { deviceClock } from './device-clock';
+
+/**
+ * The calculator screen with its calculation service. The service is provided here, on the one
+ * route that uses it, so its code loads with the screen; the route's injector is made once, so
+ * there is still one service for the whole run.
+ */
+export const CALCULATOR_ROUTES: Routes = [
+  {
+    path: '',
+    providers: [
+      {
+        provide: CalculatorProvider,
+        useFactory: () => new CalculatorProvider(deviceClock, ionicAlertPresenter(inject(Injector))),
+      },
+    ],
+    loadComponent: () => import('../pages/type-detail/type-detail.page').then((m) => m.TypeDetailPage),
+  },
+];

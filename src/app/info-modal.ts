@@ -1,0 +1,24 @@
+import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
+
+/**
+ * Opens the legal-text modal of a kind over the current screen. The modal controller and the
+ * texts load on first use, so neither weighs on the start-up.
+ */
+@Injectable({ providedIn: 'root' })
+export class InfoModalOpener {
+  private readonly environment = inject(EnvironmentInjector);
+  private controller: Promise<ModalController> | undefined;
+
+  async open(kind: string): Promise<void> {
+    this.controller ??= import('@ionic/angular/modal-controller').then(({ ModalController }) =>
+      createEnvironmentInjector([ModalController], this.environment).get(ModalController),
+    );
+    const [modals, { InfoModalPage }] = await Promise.all([
+      this.controller,
+      import('../pages/info-modal/info-modal.page'),
+    ]);
+    const modal = await modals.create({ component: InfoModalPage, componentProps: { datainfo: { data: kind } } });
+    await modal.present();
+  }
+}

@@ -1,0 +1,40 @@
+// The banner's cloud services on Firebase. Loaded only when a backend is configured, so the
+// home screen does not carry the SDK otherwise.
+import { initializeApp } from 'firebase/app';
+import { getDatabase, onValue, ref, type Database } from 'firebase/database';
+import {
+  connectStorageEmulator,
+  getDownloadURL,
+  getStorage,
+  ref as fileRef,
+  type FirebaseStorage,
+} from 'firebase/storage';
+import { hostAndPort, type BackendSettings } from './backend-settings';
+import type { BannerBackend } from './banner-feed';
+
+/** The banner backend over a database and a storage client. */
+export function firebaseBannerBackend(database: Database, storage: FirebaseStorage): BannerBackend {
+  return {
+    listen(onChildren) {
+      return onValue(ref(database, 'banners'), (snapshot) => {
+        const children: unknown[] = [];
+        // forEach visits the children in key order
+        snapshot.forEach((child) => {
+          children.push(child.val());
+        });
+        onChildren(children);
+      });
+    },
+    downloadUrl: (path) => getDownloadURL(fileRef(storage, path)),
+  };
+}
+
+/** Connects to the configured Firebase project. */
+export function connectBannerBackend(settings: BackendSettings): BannerBackend {
+  const { storageEmulator, ...options } = settings;
+  const app = initializeApp(options, 'nascora-banner');
+  const storage = getStorage(app);
+  const emulator = storageEmulator === undefined ? undefined : hostAndPort(storageEmulator);
+  if (emulator) connectStorageEmulator(storage, emulator.host, emulator.port);
+  return firebaseBannerBackend(getDatabase(app), storage);
+}

@@ -1,0 +1,103 @@
+// Local stand-ins for the banner's cloud services, for tests only: a Realtime Database server
+// (firebase-server) and a storage server that answers download-address look-ups.
+import { once } from 'node:events';
+import { createServer, type Server } from 'node:http';
+import { createRequire } from 'node:module';
+import type { AddressInfo } from 'node:net';
+
+const require = createRequire(import.meta.url);
+
+interface DatabaseServer {
+  close(): Promise<void>;
+  getPort(): number;
+}
+type DatabaseServerClass = new (options: { port: number; address: string }, name: string) => DatabaseServer;
+
+let serverClass: DatabaseServerClass | undefined;
+
+/**
+ * firebase-server asks for the namespaced "firebase" package of old; the compat layer of the
+ * current SDK is that API, so its one require is answered with it.
+ */
+function databaseServerClass(): DatabaseServerClass {
+  if (serverClass) return serverClass;
+  const Module = require('node:module') as { _load: (request: string, parent: unknown, isMain: boolean) => unknown };
+  const compat = require('firebase/compat/app') as { default: unknown };
+  require('firebase/compat/database');
+  const load = Module._load;
+  Module._load = (request, parent, isMain) => (request === 'firebase' ? compat.default : load(request, parent, isMain));
+  try {
+    serverClass = require('firebase-server') as DatabaseServerClass;
+  } finally {
+    Module._load = load;
+  }
+  return serverClass;
+}
+
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  probe.listen(0, '127.0.0.1');
+  await once(probe, 'listening');
+  const { port } = probe.address() as AddressInfo;
+  probe.close();
+  await once(probe, 'close');
+  return port;
+}
+
+export interface LocalDatabase {
+  /** databaseURL that points the SDK at this server. */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+export async function startLocalDatabase(namespace = 'nascora-test'): Promise<LocalDatabase> {
+  const Server = databaseServerClass();
+  const port = await freePort();
+  const server = new Server({ port, address: '127.0.0.1' }, `127.0.0.1:${port}`);
+  return { url: `http://127.0.0.1:${port}?ns=${namespace}`, close: () => server.close() };
+}
+
+export interface LocalStorage {
+  readonly host: string;
+  readonly port: number;
+  /** Names whose look-up fails, as for a picture that is not there. */
+  readonly missing: Set<string>;
+  close(): Promise<void>;
+}
+
+/**
+ * Answers GET /v0/b/<bucket>/o/<path> with the file's metadata (download token included), which
+ * is all the SDK needs to build a download address; names in `missing` get a 404.
+ */
+export async function startLocalStorage(): Promise<LocalStorage> {
+  const missing = new Set<string>();
+  const server: Server = createServer((req, res) => {
+    const headers = {
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Headers': '*',
+      'Access-Control-Allow-Methods': 'GET, OPTIONS',
+    };
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, headers).end();
+      return;
+    }
+    const match = /^\/v0\/b\/([^/]+)\/o\/([^?]+)/.exec(req.url ?? '');
+    const name = match ? decodeURIComponent(match[2]) : undefined;
+    if (!match || name === undefined || missing.has(name)) {
+      res.writeHead(404, { ...headers, 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ error: { code: 404, message: 'Not Found.' } }));
+      return;
+    }
+    res.writeHead(200, { ...headers, 'Content-Type': 'application/json' });
+    res.end(JSON.stringify({ bucket: match[1], name, downloadTokens: `token-${name.replace(/\W/g, '-')}` }));
+  });
+  server.listen(0, '127.0.0.1');
+  await once(server, 'listening');
+  const { port } = server.address() as AddressInfo;
+  return {
+    host: '127.0.0.1',
+    port,
+    missing,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
