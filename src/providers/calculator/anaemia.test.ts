@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { anemiaLevel, cerebralDoppler, fetoplacentalVolume, medianPSV, volumeToTransfuse } from './anaemia';
+import { junkRecords, seededRandom } from './testing/junk';
 
 const doppler = { GAweeks: 28, GAdays: 0, MCAPSV: 60 };
 const transfusion = { GAweeks: 28, GAdays: 0, donatorHematocrite: 75, desiredHematocrite: 45, observedHematocrite: 20 };
@@ -128,42 +129,11 @@ describe('volumeToTransfuse', () => {
 });
 
 describe('anaemia operations with junk input', () => {
-  const junk: unknown[] = [
-    undefined,
-    null,
-    '',
-    'abc',
-    '1,5',
-    ' 40 ',
-    NaN,
-    Infinity,
-    -Infinity,
-    -0,
-    0,
-    1e308,
-    true,
-    {},
-    [],
-    28,
-  ];
-  const fields = [...Object.keys(transfusion), 'MCAPSV'];
+  const valid = { ...doppler, ...transfusion };
+  const fields = Object.keys(valid);
 
   it('never throws and always answers with texts', () => {
-    let seed = 5;
-    const next = (n: number): number => {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      return seed % n;
-    };
-    const records: unknown[] = [null, undefined, 42, 'text', [], true];
-    for (let i = 0; i < 400; i++) {
-      const record: Record<string, unknown> = {};
-      for (const field of fields) {
-        const pick = next(junk.length + 1);
-        if (pick < junk.length) record[field] = junk[pick];
-      }
-      records.push(record);
-    }
-    for (const record of records) {
+    for (const record of junkRecords(seededRandom(5), 400, fields, valid)) {
       const grade = cerebralDoppler(record);
       if ('msg' in grade) expect(typeof grade.msg).toBe('string');
       else expect(Object.values(grade.result).every((text) => typeof text === 'string')).toBe(true);

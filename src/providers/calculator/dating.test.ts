@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addDays, shortDateText, type CalendarDate, type LocalDateTime } from './dates';
 import { firstTM, lastMenstrualPeriod, secondTM, thirdTM } from './dating';
+import { JUNK_VALUES } from './testing/junk';
 
 const TODAY: CalendarDate = { year: 2026, month: 12, day: 22 };
 const at = (hour: number, minute = 0, date: CalendarDate = TODAY): LocalDateTime => ({
@@ -94,10 +95,9 @@ describe('trimester dating', () => {
 });
 
 describe('dating never throws', () => {
-  const junk: unknown[] = [undefined, null, '', 'x', 0, NaN, Infinity, -1e308, {}, [], { year: 'a' }, true];
   it('for any argument', () => {
-    for (const a of junk) {
-      for (const b of junk) {
+    for (const a of JUNK_VALUES) {
+      for (const b of JUNK_VALUES) {
         expect(() => lastMenstrualPeriod(a, at(9))).not.toThrow();
         for (const op of [firstTM, secondTM, thirdTM]) expect(() => op(a, b, at(9))).not.toThrow();
       }

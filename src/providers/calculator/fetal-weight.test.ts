@@ -10,6 +10,7 @@ import {
   twinWeightZ,
   uniquePercentile,
 } from './fetal-weight';
+import { junkRecords, seededRandom } from './testing/junk';
 
 const FAILED = { msg: 'Cálculos incorrectos, revise los valores' };
 
@@ -247,20 +248,6 @@ describe('junk records', () => {
     'GAsecondTMweeks', 'GAsecondTMdays', 'EFW', 'GAweeks', 'GAdays', 'genderLargerTwin', 'genderSmallerTwin',
     'EFWLargerTwin', 'EFWSmallerTwin',
   ]; // prettier-ignore
-  const values: readonly unknown[] = [
-    undefined, null, '', ' ', 'abc', '1,5', '12', NaN, Infinity, -Infinity, 0, -0, -7, 20, 1500, 1e308, -1e308,
-    true, false, {}, [], [3], () => 1, Symbol('s'), 10n,
-  ]; // prettier-ignore
-  const nonRecords: readonly unknown[] = [undefined, null, 0, NaN, 'text', true, [], [1, 2], () => 1];
-
-  // Small deterministic generator so a failure can be replayed.
-  let seed = 20261222;
-  const random = (): number => {
-    seed = (seed * 1103515245 + 12345) % 2147483648;
-    return seed / 2147483648;
-  };
-  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
-
   const isAnswer = (answer: unknown): boolean => {
     if (typeof answer !== 'object' || answer === null) return false;
     const record = answer as Record<string, unknown>;
@@ -273,11 +260,8 @@ describe('junk records', () => {
   };
 
   it('answers a message or a text result for anything, never throwing', () => {
-    for (let i = 0; i < 3000; i++) {
-      const input: Record<string, unknown> = {};
-      for (const key of keys) if (random() < 0.8) input[key] = pick(values);
+    for (const input of junkRecords(seededRandom(20261222), 3000, keys)) {
       for (const operation of operations) expect(isAnswer(operation(input))).toBe(true);
     }
-    for (const input of nonRecords) for (const operation of operations) expect(isAnswer(operation(input))).toBe(true);
   });
 });

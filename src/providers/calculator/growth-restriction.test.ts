@@ -12,6 +12,7 @@ import {
   type Findings,
   type Staging,
 } from './growth-restriction';
+import { junkRecords, pick, seededRandom } from './testing/junk';
 
 type Rec = Record<string, unknown>;
 
@@ -499,14 +500,6 @@ describe('fetalGrowth3: ductus venosus and staging', () => {
 });
 
 describe('the ladder, Doppler and growth restriction operations never throw', () => {
-  // A small deterministic generator, so that a failure can be replayed.
-  function generator(seed: number): () => number {
-    let state = seed >>> 0;
-    return () => {
-      state = (state * 1664525 + 1013904223) >>> 0;
-      return state / 2 ** 32;
-    };
-  }
   const KEYS = [
     'GAweeks',
     'GAdays',
@@ -536,41 +529,6 @@ describe('the ladder, Doppler and growth restriction operations never throw', ()
     'month',
     'day',
   ];
-  const JUNK: readonly unknown[] = [
-    undefined,
-    null,
-    '',
-    ' ',
-    'abc',
-    '1,5',
-    ' 12 ',
-    '>99',
-    NaN,
-    Infinity,
-    -Infinity,
-    0,
-    -0,
-    -1,
-    0.1,
-    1,
-    7,
-    8,
-    30,
-    200,
-    1e308,
-    -1e308,
-    5e-324,
-    true,
-    false,
-    {},
-    [],
-    [1],
-    'present',
-    'absent',
-    'reverse',
-    { valueOf: () => 3 },
-  ];
-  const NOT_RECORDS: readonly unknown[] = [undefined, null, 0, NaN, 'text', true, [], [30, 0, 1.6], () => 1];
   const OPERATIONS = [
     'umbilicalArtery',
     'middleCerebralArtery',
@@ -607,15 +565,13 @@ describe('the ladder, Doppler and growth restriction operations never throw', ()
   }
 
   it('answers every junk record with its usual shape', () => {
-    const random = generator(20261222);
-    const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
-    for (let round = 0; round < 3000; round++) {
-      const input: Record<string, unknown> = {};
-      for (const key of KEYS) if (random() < 0.7) input[key] = pick(JUNK);
+    const random = seededRandom(20261222);
+    for (const record of junkRecords(random, 3000, KEYS)) {
+      const isRecord = typeof record === 'object' && record !== null && !Array.isArray(record);
+      const input = record as Record<string, unknown>;
       // the weight step takes its sex from a select, so it is always 0 or 1
-      if (random() < 0.8) input['gender'] = pick([0, 1]);
-      const record = random() < 0.05 ? pick(NOT_RECORDS) : input;
-      const knownSex = record === input && (input['gender'] === 0 || input['gender'] === 1);
+      if (isRecord && random() < 0.8) input['gender'] = pick(random, [0, 1]);
+      const knownSex = isRecord && (input['gender'] === 0 || input['gender'] === 1);
       for (const op of OPERATIONS) {
         const answer = (calculator[op] as (x: unknown) => unknown).call(calculator, record);
         checkShape(op, answer, knownSex);

@@ -9,6 +9,7 @@ import {
   rightTracing,
 } from './hernia';
 import { CalculatorProvider } from './calculator.provider';
+import { junkRecords, seededRandom } from './testing/junk';
 
 const diameters = {
   GAweeks: 28,
@@ -225,25 +226,8 @@ describe('prediction of survival', () => {
 });
 
 describe('hernia operations with junk input', () => {
-  const junk: unknown[] = [
-    undefined,
-    null,
-    '',
-    'abc',
-    '1,5',
-    ' 20 ',
-    NaN,
-    Infinity,
-    -Infinity,
-    -0,
-    0,
-    1e308,
-    true,
-    {},
-    [],
-    28,
-  ];
-  const fields = [...Object.keys(diameters), 'lungArea', 'lungToHeadRatio', 'liverUp'];
+  const valid = { ...diameters, ...area, lungToHeadRatio: 30, liverUp: 1 };
+  const fields = Object.keys(valid);
 
   const isText = (x: unknown): boolean => typeof x === 'string';
   const isRatio = (x: unknown): boolean =>
@@ -253,21 +237,7 @@ describe('hernia operations with junk input', () => {
     isText((x as Record<string, unknown>)['oeLHR']);
 
   it('never throws and always answers in the operation shape', () => {
-    let seed = 11;
-    const next = (n: number): number => {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      return seed % n;
-    };
-    const records: unknown[] = [null, undefined, 42, 'text', [], false];
-    for (let i = 0; i < 400; i++) {
-      const record: Record<string, unknown> = {};
-      for (const field of fields) {
-        const pick = next(junk.length + 1);
-        if (pick < junk.length) record[field] = junk[pick];
-      }
-      records.push(record);
-    }
-    for (const record of records) {
+    for (const record of junkRecords(seededRandom(11), 400, fields, valid)) {
       for (const operation of [leftLongestDiameter, leftTracing, rightTracing]) {
         const answer = operation(record);
         expect('msg' in answer ? isText(answer.msg) : isRatio(answer.result)).toBe(true);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { earlyPreeclampsiaProbability, preeclampsia, readPreeclampsiaValues } from './preeclampsia';
+import { junkRecords, seededRandom } from './testing/junk';
 
 const woman = {
   parity: 0,
@@ -114,43 +115,10 @@ describe('preeclampsia range tests', () => {
 });
 
 describe('preeclampsia with junk input', () => {
-  const junk: unknown[] = [
-    undefined,
-    null,
-    '',
-    ' ',
-    'abc',
-    '1,5',
-    '12',
-    NaN,
-    Infinity,
-    -Infinity,
-    -0,
-    1e308,
-    true,
-    {},
-    [],
-    3,
-  ];
   const fields = Object.keys(woman);
 
   it('never throws and always gives a risk text or a message', () => {
-    let seed = 7;
-    const next = (n: number): number => {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      return seed % n;
-    };
-    const records: unknown[] = [null, undefined, 42, 'text', [], true];
-    for (let i = 0; i < 400; i++) {
-      const record: Record<string, unknown> = {};
-      for (const field of fields) {
-        const pick = next(junk.length + 2);
-        if (pick < junk.length) record[field] = junk[pick];
-        else if (pick === junk.length) record[field] = (woman as Record<string, unknown>)[field];
-      }
-      records.push(record);
-    }
-    for (const record of records) {
+    for (const record of junkRecords(seededRandom(7), 400, fields, woman)) {
       const answer = preeclampsia(record);
       if ('msg' in answer) expect(typeof answer.msg).toBe('string');
       else expect(answer.result).toMatch(/^1\/(\d+|NaN|Infinity)$/);
