@@ -9,7 +9,7 @@ import type { CalcType } from '../../../providers/data';
   selector: 'type-calc-item',
   imports: [IonCard],
   template: `
-    <ion-card button (click)="navigateToTypeCalc()">
+    <ion-card button [attr.aria-label]="item().name" (click)="navigateToTypeCalc()">
       <img [src]="item().img" [alt]="item().name" />
       <p class="name">{{ item().name }}</p>
     </ion-card>
