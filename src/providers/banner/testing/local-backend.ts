@@ -62,6 +62,8 @@ export interface LocalStorage {
   readonly port: number;
   /** Names whose look-up fails, as for a picture that is not there. */
   readonly missing: Set<string>;
+  /** Names whose look-up is answered only after this many milliseconds. */
+  readonly slow: Map<string, number>;
   close(): Promise<void>;
 }
 
@@ -71,6 +73,7 @@ export interface LocalStorage {
  */
 export async function startLocalStorage(): Promise<LocalStorage> {
   const missing = new Set<string>();
+  const slow = new Map<string, number>();
   const server: Server = createServer((req, res) => {
     const headers = {
       'Access-Control-Allow-Origin': '*',
@@ -88,8 +91,11 @@ export async function startLocalStorage(): Promise<LocalStorage> {
       res.end(JSON.stringify({ error: { code: 404, message: 'Not Found.' } }));
       return;
     }
-    res.writeHead(200, { ...headers, 'Content-Type': 'application/json' });
-    res.end(JSON.stringify({ bucket: match[1], name, downloadTokens: `token-${name.replace(/\W/g, '-')}` }));
+    const answer = () => {
+      res.writeHead(200, { ...headers, 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ bucket: match[1], name, downloadTokens: `token-${name.replace(/\W/g, '-')}` }));
+    };
+    setTimeout(answer, slow.get(name) ?? 0);
   });
   server.listen(0, '127.0.0.1');
   await once(server, 'listening');
@@ -98,6 +104,7 @@ export async function startLocalStorage(): Promise<LocalStorage> {
     host: '127.0.0.1',
     port,
     missing,
+    slow,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }

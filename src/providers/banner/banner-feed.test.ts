@@ -1,0 +1,137 @@
+// The banner feed against a real Realtime Database server and a storage stand-in on 127.0.0.1,
+// driven through the Firebase SDK the app ships.
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { getDatabase, goOffline, ref, remove, set, update, type Database } from 'firebase/database';
+import { connectStorageEmulator, getStorage } from 'firebase/storage';
+import type { Subscription } from 'rxjs';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { bannerFeed } from './banner-feed';
+import type { BannerRecord } from './banner-record';
+import { firebaseBannerBackend } from './firebase-backend';
+import { startLocalDatabase, startLocalStorage, type LocalDatabase, type LocalStorage } from './testing/local-backend';
+
+const BUCKET = 'nascora-test.appspot.com';
+
+let db: LocalDatabase;
+let files: LocalStorage;
+let app: FirebaseApp;
+let database: Database;
+let answers: (BannerRecord | null)[];
+let subscription: Subscription | undefined;
+let appCount = 0;
+
+beforeAll(async () => {
+  [db, files] = await Promise.all([startLocalDatabase(), startLocalStorage()]);
+});
+
+afterAll(async () => {
+  await Promise.all([db.close(), files.close()]);
+});
+
+beforeEach(async () => {
+  files.missing.clear();
+  files.slow.clear();
+  app = initializeApp({ databaseURL: db.url, storageBucket: BUCKET, projectId: 'nascora-test' }, `test-${appCount++}`);
+  database = getDatabase(app);
+  const storage = getStorage(app);
+  connectStorageEmulator(storage, files.host, files.port);
+  await remove(ref(database, 'banners'));
+  answers = [];
+  subscription = bannerFeed(firebaseBannerBackend(database, storage)).subscribe((answer) => answers.push(answer));
+});
+
+afterEach(async () => {
+  subscription?.unsubscribe();
+  goOffline(database);
+  await deleteApp(app);
+});
+
+const banner = (img: string, showBanner: boolean) => ({ img, showBanner, url: `https://example.org/${img}` });
+const pictureAddress = (img: string) =>
+  `http://${files.host}:${files.port}/v0/b/${BUCKET}/o/banners%2F${img}?alt=media&token=token-banners-${img.replace(/\W/g, '-')}`;
+
+/** Waits until the feed has given `count` answers in all, then returns the last. */
+async function answer(count: number): Promise<BannerRecord | null> {
+  await expect.poll(() => answers.length, { timeout: 4000 }).toBeGreaterThanOrEqual(count);
+  return answers[count - 1];
+}
+
+/** Lets stray answers arrive before checking that there were none. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
+
+describe('banner feed', () => {
+  it('answers empty when "/banners" has no records', async () => {
+    expect(await answer(1)).toBeNull();
+    await settle();
+    expect(answers).toEqual([null]);
+  });
+
+  it('answers the last eligible record in key order, then again with its picture address', async () => {
+    await set(ref(database, 'banners'), {
+      a: banner('first.png', true),
+      b: banner('second.png', true),
+      c: banner('third.png', false),
+    });
+    await expect.poll(() => answers.at(-1)?.imgURL).toBe(pictureAddress('second.png'));
+    expect(answers.at(-1)).toMatchObject(banner('second.png', true));
+    // the choice itself was answered first, without waiting for storage
+    expect(answers.at(-2)).toEqual(banner('second.png', true));
+  });
+
+  it('orders keys as the database does: integer keys numerically, before text keys', async () => {
+    await set(ref(database, 'banners'), {
+      b: banner('text-key.png', false),
+      10: banner('ten.png', true),
+      9: banner('nine.png', true),
+    });
+    await expect.poll(() => answers.at(-1)?.imgURL).toBe(pictureAddress('ten.png'));
+  });
+
+  it('answers empty when no record may be shown', async () => {
+    await set(ref(database, 'banners'), { a: banner('one.png', false), b: { img: 'two.png', showBanner: 'true' } });
+    await expect.poll(() => answers.at(-1)).toBeNull();
+    await settle();
+    expect(answers.every((a) => a === null)).toBe(true);
+  });
+
+  it('gives way to an empty answer when the shown record stops being eligible, and comes back after', async () => {
+    await set(ref(database, 'banners'), { a: banner('one.png', true), b: banner('two.png', false) });
+    await expect.poll(() => answers.at(-1)?.imgURL).toBe(pictureAddress('one.png'));
+
+    await update(ref(database, 'banners/a'), { showBanner: false });
+    await expect.poll(() => answers.at(-1)).toBeNull();
+
+    await update(ref(database, 'banners/b'), { showBanner: true });
+    await expect.poll(() => answers.at(-1)?.imgURL).toBe(pictureAddress('two.png'));
+
+    await remove(ref(database, 'banners/b'));
+    await expect.poll(() => answers.at(-1)).toBeNull();
+  });
+
+  it('never fills in a picture that storage cannot resolve', async () => {
+    files.missing.add('banners/gone.png');
+    await set(ref(database, 'banners'), { a: banner('gone.png', true) });
+    await expect.poll(() => answers.at(-1)).toEqual(banner('gone.png', true));
+    await settle();
+    expect(answers.some((a) => a?.imgURL !== undefined)).toBe(false);
+  });
+
+  it('drops a picture address that arrives after a newer delivery replaced its record', async () => {
+    files.slow.set('banners/slow.png', 400);
+    await set(ref(database, 'banners'), { a: banner('slow.png', true) });
+    await expect.poll(() => answers.at(-1)).toEqual(banner('slow.png', true));
+    await set(ref(database, 'banners'), { a: banner('slow.png', false) });
+    await expect.poll(() => answers.at(-1)).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(answers.at(-1)).toBeNull();
+    expect(answers.some((a) => a?.imgURL !== undefined)).toBe(false);
+  });
+
+  it('stops listening when unsubscribed', async () => {
+    expect(await answer(1)).toBeNull();
+    subscription?.unsubscribe();
+    await set(ref(database, 'banners'), { a: banner('late.png', true) });
+    await settle();
+    expect(answers).toEqual([null]);
+  });
+});
