@@ -4,8 +4,10 @@ import { once } from 'node:events';
 import { createServer, type Server } from 'node:http';
 import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 
-const require = createRequire(import.meta.url);
+// resolved from the project root, so this runs both as an ES module (Vitest) and as CommonJS (Playwright)
+const require = createRequire(join(process.cwd(), 'package.json'));
 
 interface DatabaseServer {
   close(): Promise<void>;
@@ -67,9 +69,16 @@ export interface LocalStorage {
   close(): Promise<void>;
 }
 
+/** A 2×1 PNG, blue and white, served as every banner picture. */
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAIAAAB7QOjdAAAAD0lEQVR4nGOQj1vx//9/AAsxBCO5I3GBAAAAAElFTkSuQmCC',
+  'base64',
+);
+
 /**
  * Answers GET /v0/b/<bucket>/o/<path> with the file's metadata (download token included), which
- * is all the SDK needs to build a download address; names in `missing` get a 404.
+ * is all the SDK needs to build a download address, and the same path with ?alt=media with the
+ * picture itself; names in `missing` get a 404.
  */
 export async function startLocalStorage(): Promise<LocalStorage> {
   const missing = new Set<string>();
@@ -89,6 +98,10 @@ export async function startLocalStorage(): Promise<LocalStorage> {
     if (!match || name === undefined || missing.has(name)) {
       res.writeHead(404, { ...headers, 'Content-Type': 'application/json' });
       res.end(JSON.stringify({ error: { code: 404, message: 'Not Found.' } }));
+      return;
+    }
+    if (/[?&]alt=media(&|$)/.test(req.url ?? '')) {
+      res.writeHead(200, { ...headers, 'Content-Type': 'image/png' }).end(PICTURE);
       return;
     }
     const answer = () => {

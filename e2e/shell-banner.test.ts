@@ -1,0 +1,128 @@
+// The home screen's banner against a local Realtime Database server and storage stand-in: the
+// settings file is answered with their addresses, and the test changes "/banners" as a deployer would.
+import type { Page } from '@playwright/test';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { getDatabase, goOffline, ref, remove, set, update, type Database } from 'firebase/database';
+import {
+  startLocalDatabase,
+  startLocalStorage,
+  type LocalDatabase,
+  type LocalStorage,
+} from '../src/providers/banner/testing/local-backend';
+import { expect, test } from './fixtures';
+import { expectScreen, menuRow, openMenu, screen } from './shell';
+
+const BUCKET = 'nascora-banner-test.appspot.com';
+
+let db: LocalDatabase;
+let files: LocalStorage;
+let app: FirebaseApp;
+let database: Database;
+
+test.describe.configure({ mode: 'serial' });
+
+test.beforeAll(async () => {
+  [db, files] = await Promise.all([startLocalDatabase('nascora-banner'), startLocalStorage()]);
+  app = initializeApp({ databaseURL: db.url, storageBucket: BUCKET, projectId: 'nascora-banner' }, 'deployer');
+  database = getDatabase(app);
+});
+
+test.afterAll(async () => {
+  goOffline(database);
+  await deleteApp(app);
+  await Promise.all([db.close(), files.close()]);
+});
+
+test.beforeEach(async ({ page }) => {
+  await remove(ref(database, 'banners'));
+  files.missing.clear();
+  await page.route('**/assets/config/backend.json', (route) =>
+    route.fulfill({
+      json: {
+        apiKey: 'local',
+        authDomain: '127.0.0.1',
+        databaseURL: db.url,
+        projectId: 'nascora-banner',
+        storageBucket: BUCKET,
+        messagingSenderId: '0',
+        storageEmulator: `${files.host}:${files.port}`,
+      },
+    }),
+  );
+});
+
+const record = (img: string, showBanner: boolean, url = `https://example.org/${img}`) => ({ img, showBanner, url });
+const bannerPicture = (page: Page) => screen(page).getByRole('img', { name: 'banner' });
+const versionLine = (page: Page) => screen(page).getByText('Nascora V1.0.8');
+
+test('the later of two eligible banners shows; closing it shows the version line until the next change', async ({
+  page,
+}) => {
+  await set(ref(database, 'banners'), { a: record('first.png', true), b: record('second.png', true) });
+  await page.goto('/');
+  await expect(bannerPicture(page)).toBeVisible();
+  await expect(bannerPicture(page)).toHaveAttribute('src', /banners%2Fsecond\.png\?alt=media/);
+  await expect(versionLine(page)).toHaveCount(0);
+
+  await screen(page).getByRole('button', { name: 'Close banner' }).click();
+  await expect(bannerPicture(page)).toHaveCount(0);
+  await expect(versionLine(page)).toBeVisible();
+
+  await update(ref(database, 'banners/a'), { url: 'https://example.org/changed' });
+  await expect(bannerPicture(page)).toBeVisible();
+  await expect(versionLine(page)).toHaveCount(0);
+});
+
+test('removing the shown banner gives way to the version line; a new home screen listens afresh', async ({ page }) => {
+  await set(ref(database, 'banners'), { a: record('only.png', true), b: record('off.png', false) });
+  await page.goto('/');
+  await expect(bannerPicture(page)).toBeVisible();
+
+  await remove(ref(database, 'banners/a'));
+  await expect(versionLine(page)).toBeVisible();
+  await expect(bannerPicture(page)).toHaveCount(0);
+
+  await update(ref(database, 'banners/b'), { showBanner: true });
+  await expect(bannerPicture(page)).toHaveAttribute('src', /banners%2Foff\.png/);
+  await screen(page).getByRole('button', { name: 'Close banner' }).click();
+  await expect(versionLine(page)).toBeVisible();
+
+  // "Home" from the menu builds a new home screen, which asks the feed again
+  await openMenu(page);
+  await menuRow(page, 'Home').click();
+  await expectScreen(page, '');
+  await expect(bannerPicture(page)).toBeVisible();
+});
+
+// (A picture that storage cannot resolve is covered by the feed's unit tests: the browser itself
+// logs the failed look-up, which this suite counts as a console error.)
+test('with no eligible record the version line shows and the cards work as usual', async ({ page }) => {
+  await set(ref(database, 'banners'), { a: record('a.png', false), b: record('b.png', false) });
+  await page.goto('/');
+  await expect(versionLine(page)).toBeVisible();
+  await expect(bannerPicture(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Doppler' }).click();
+  await expectScreen(page, 'Doppler');
+});
+
+test('tapping the banner opens its https address outside the app, and nothing else', async ({ page, context }) => {
+  await context.route('https://example.org/**', (route) => route.fulfill({ body: 'offer' }));
+  await set(ref(database, 'banners'), { a: record('promo.png', true, 'https://example.org/offer') });
+  await page.goto('/');
+  const opened = context.waitForEvent('page');
+  await screen(page).getByRole('button', { name: 'banner', exact: true }).click();
+  expect((await opened).url()).toBe('https://example.org/offer');
+  await expect(bannerPicture(page)).toBeVisible();
+
+  for (const url of ['javascript:alert(document.domain)', 'http://example.org/plain']) {
+    await set(ref(database, 'banners'), { a: record('promo.png', true, url) });
+    await page.goto('/');
+    await expect(bannerPicture(page)).toBeVisible();
+    let popups = 0;
+    context.on('page', () => popups++);
+    await screen(page).getByRole('button', { name: 'banner', exact: true }).click();
+    await page.waitForTimeout(500);
+    expect(popups, url).toBe(0);
+    await expect(bannerPicture(page)).toBeVisible();
+  }
+});
