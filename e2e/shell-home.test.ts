@@ -129,7 +129,7 @@ test('a shared link reopens the same node; a link to no node goes home', async (
   await expectScreen(page, 'Tracing method');
   await expectRootScreen(page);
 
-  for (const link of ['/#/sub-types/33', '/#/type-detail/28', '/#/sub-types/x', '/#/nowhere']) {
+  for (const link of ['/#/sub-types/33', '/#/type-detail/28', '/#/sub-types/x', '/#/nowhere', '/#/rebuild']) {
     await page.goto(link);
     await expect(page.getByRole('img', { name: 'logo' })).toBeVisible();
     expect(new URL(page.url()).hash).toBe('#/home');

@@ -16,6 +16,10 @@ function nodeExists(lookup: Lookup): CanActivateFn {
   };
 }
 
+/** The stand-in is only ever passed through without touching the address; a typed link to it goes home. */
+const internalOnly: CanActivateFn = () =>
+  inject(Router).currentNavigation()?.extras.skipLocationChange === true || inject(Router).parseUrl('/home');
+
 // Screens are registered by segment and loaded on first use. A node travels as its id.
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
@@ -35,7 +39,7 @@ export const routes: Routes = [
     loadComponent: () => import('../pages/references/references.page').then((m) => m.ReferencesPage),
   },
   { path: 'about', loadComponent: () => import('../pages/about/about.page').then((m) => m.AboutPage) },
-  // stand-in used while a screen already on the stack is rebuilt as the new root
-  { path: 'rebuild', component: RebuildPage },
+  // stand-in used while a screen already on the stack is rebuilt as the new root; never a destination
+  { path: 'rebuild', canActivate: [internalOnly], component: RebuildPage },
   { path: '**', redirectTo: 'home' },
 ];
