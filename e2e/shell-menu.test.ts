@@ -9,6 +9,7 @@ import {
   menuRow,
   modal,
   openMenu,
+  screen,
   swipeMenuOpen,
   titleBar,
 } from './shell';
@@ -122,6 +123,7 @@ test('an opener replaces a stack that already shows the same calculator', async 
   await expectStackedScreen(page);
   await page.getByRole('button', { name: 'Umbilical artery' }).click();
   await expectScreen(page, 'Umbilical artery');
+  await screen(page).getByLabel('GA (weeks)').fill('30');
 
   await swipeMenuOpen(page);
   await menuRow(page, 'Doppler').click();
@@ -130,6 +132,8 @@ test('an opener replaces a stack that already shows the same calculator', async 
   await expectScreen(page, 'Umbilical artery');
   await expectRootScreen(page);
   await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  // a new screen, with an empty form
+  await expect(screen(page).getByLabel('GA (weeks)')).toHaveValue('');
   expect(new URL(page.url()).hash).toBe('#/type-detail/33');
 });
 
