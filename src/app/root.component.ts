@@ -97,10 +97,8 @@ export class RootComponent {
   }
 
   initializeApp(): void {
-    void this.platform.ready().then(() => {
-      if (this.platform.is('capacitor')) return styleNativeShell();
-      return undefined;
-    });
+    // the status bar and splash screen exist only in the native shell
+    void this.platform.ready().then(() => (this.platform.is('capacitor') ? styleNativeShell() : undefined));
   }
 
   loadMenu(): void {
