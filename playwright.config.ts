@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
 
-const PORT = 4310;
+// A private build folder and port let several test runs share one machine.
+const PORT = Number(process.env['E2E_PORT'] ?? 4310);
+const DIST = process.env['E2E_DIST'] ?? 'dist/test/browser';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -28,7 +30,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node tools/serve-static.mjs dist/test/browser ${PORT}`,
+    command: `node tools/serve-static.mjs ${DIST} ${PORT}`,
     url: `http://127.0.0.1:${PORT}/index.html`,
     reuseExistingServer: false,
   },
