@@ -55,9 +55,43 @@ const KEYS = [
 ];
 
 describe('CalculatorProvider', () => {
-  it('declares every operation as a method', () => {
-    expect(OPERATIONS).toContain('lastMenstrualPeriod');
-    expect(new Set(OPERATIONS).size).toBe(OPERATIONS.length);
+  it('declares the 34 operations in their fixed order', () => {
+    expect(OPERATIONS).toEqual([
+      'lastMenstrualPeriod',
+      'firstTM',
+      'secondTM',
+      'thirdTM',
+      'preeclampsia',
+      'estimateFetalWeight1',
+      'estimateFetalWeight3',
+      'growthCentile',
+      'uniquePercentile',
+      'multiplePercentile',
+      'leftLongestDiameter',
+      'rightLongestDiameter',
+      'leftTracing',
+      'rightTracing',
+      'leftPredictionOfSurvival',
+      'rightPredictionOfSurvival',
+      'cerebralDoppler',
+      'volumeToTransfuse',
+      'umbilicalArtery',
+      'middleCerebralArtery',
+      'cerebroPlacentalRatio',
+      'uterineArteries',
+      'ductusVenosus',
+      'aorticIsthmus',
+      'TEIindex',
+      'fetalGrowth',
+      'GAbyLMP',
+      'fetalGrowth2',
+      'fetalGrowth3',
+      'monochorionicTwins',
+      'GAbyLMPtwins',
+      'ttfs',
+      'ttfs2',
+      'sIUGR',
+    ]);
   });
 
   it('never throws, whatever the input records hold', () => {
