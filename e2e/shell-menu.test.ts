@@ -1,6 +1,8 @@
+import { menu as menuIcon } from 'ionicons/icons';
 import { expect, test } from './fixtures';
 import {
   backButton,
+  menuButton,
   expectRootScreen,
   expectScreen,
   expectStackedScreen,
@@ -47,6 +49,16 @@ test('the menu starts with the seven families collapsed, between its fixed entri
   for (const family of FAMILIES) {
     await expect(menuArrow(page, family)).toHaveAttribute('name', 'chevron-down-outline');
   }
+});
+
+test('the menu button draws the filled "menu" icon, not the outline the iOS style would pick', async ({ page }) => {
+  const strokes = /d='([^']+)'/.exec(menuIcon)?.[1];
+  expect(strokes).toBeTruthy();
+  await expect(menuButton(page).locator('ion-icon path')).toHaveAttribute('d', strokes ?? '');
+  await openMenu(page);
+  await menuRow(page, 'About').click();
+  await expectScreen(page, 'About');
+  await expect(menuButton(page).locator('ion-icon path')).toHaveAttribute('d', strokes ?? '');
 });
 
 test('the hernia branch opens level by level down to its opener rows', async ({ page }) => {

@@ -14,7 +14,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicCore({ mode: 'ios', swipeBackEnabled: false }),
+    // the menu button keeps the filled "menu" icon that the iOS style would swap for its outline
+    provideIonicCore({ mode: 'ios', swipeBackEnabled: false, menuIcon: 'menu' }),
     provideRouter(routes, withHashLocation()),
     provideHttpClient(withFetch()),
     provideTranslateService({
