@@ -13,3 +13,14 @@ export const ABOUT_CREDITS = {
   scientificDirection: ['Scientific director, MD, PhD', 'Scientific co-director, MD, PhD'],
   generalCoordination: ['General coordinator, MD'],
 } as const;
+
+/** Author credits of the calculator families, shown as "Author: <credit>" under each family's list. */
+export const FAMILY_CREDITS = {
+  /** Gestational and Preeclampsia 1TM. */
+  gestationalAndPreeclampsia: 'Maternal-Fetal Medicine Unit',
+  /** Hernia and Anemia. */
+  herniaAndAnemia: 'Fetal Therapy Unit',
+  doppler: 'Fetal Doppler Unit',
+  fetalGrowth: 'Fetal Growth Unit',
+  monochorionicTwins: 'Multiple Pregnancy Unit',
+} as const satisfies Readonly<Record<string, string>>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LEAF_IDS, findLeaf, leavesOf } from './catalogue';
-import { FAMILY_CREDITS } from './credits';
+import { FAMILY_CREDITS } from '../../content/organisation';
 import { DataProvider, sharedDataProvider } from './data.provider';
 import type { CalcFieldSet, CalcType, FieldDef, FormSection } from './types';
 

@@ -1,7 +1,7 @@
 // The calculator catalogue in display order. A leaf's id selects its layout, form and calculation;
 // families 6, 40 and 41 share their id with their only calculator.
 
-import { FAMILY_CREDITS } from './credits';
+import { FAMILY_CREDITS } from '../../content/organisation';
 import { deepFreeze } from './deep-freeze';
 import type { CatalogueEntry } from './types';
 
