@@ -42,8 +42,10 @@ test.describe('dating by the last menstrual period', () => {
     // The wheels open on today.
     await pickDate(page, 'Choose LMP date');
     await expect(page.getByRole('button', { name: /Choose LMP date/ })).toHaveText('10/03/2025');
-    await expect(page.getByText('S: 0 D: 0')).toHaveCSS('color', GREEN);
-    await expect(page.getByText('15/12/2025')).toHaveCSS('color', GREEN);
+    for (const value of ['S: 0 D: 0', '15/12/2025']) {
+      await expect(page.getByText(value, { exact: true })).toHaveCSS('color', GREEN);
+      await expect(page.getByText(value, { exact: true })).toHaveCSS('font-weight', '700');
+    }
     await expect(zeros).toHaveCount(0);
 
     await pickDate(page, /Choose LMP date/, { day: '28', month: 'February' });
@@ -88,6 +90,7 @@ test.describe('dating by one trimester measurement', () => {
     }
     for (const value of ['20 weeks 3 days', '17/10/2024', '24/7/2025']) {
       await expect(page.getByText(value, { exact: true })).toHaveCSS('color', GREEN);
+      await expect(page.getByText(value, { exact: true })).toHaveCSS('font-weight', '700');
     }
 
     // Clearing a field asks for it again and keeps the earlier result in view.

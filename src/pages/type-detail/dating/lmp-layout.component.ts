@@ -24,7 +24,7 @@ import { DatePickerComponent } from '../shared/date-picker.component';
             <ion-col size="6">
               <p class="heading">GA by LMP</p>
               @if (lastMenstrualPeriodResult(); as result) {
-                <p class="ok">{{ result.EGporFUR }}</p>
+                <p class="ok result">{{ result.EGporFUR }}</p>
               } @else {
                 <p class="danger">0</p>
               }
@@ -32,7 +32,7 @@ import { DatePickerComponent } from '../shared/date-picker.component';
             <ion-col>
               <p class="heading">EDD by LMP</p>
               @if (lastMenstrualPeriodResult(); as result) {
-                <p class="ok">{{ result.FPPporDUR }}</p>
+                <p class="ok result">{{ result.FPPporDUR }}</p>
               } @else {
                 <p class="danger">0</p>
               }

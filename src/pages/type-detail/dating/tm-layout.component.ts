@@ -70,7 +70,7 @@ import { trimesterLengthLabel, trimesterOperation } from './dating-texts';
             <ion-col>LMP by BPD</ion-col>
             <ion-col>FUR by BPD</ion-col>
           </ion-row>
-          <ion-row class="ok">
+          <ion-row class="ok result">
             <ion-col size="4">{{ result.EGporPC }}</ion-col>
             <ion-col>{{ result.FURporPC }}</ion-col>
             <ion-col>{{ result.FPPporPC }}</ion-col>
