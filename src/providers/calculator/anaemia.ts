@@ -20,7 +20,7 @@ function gestationMessage(ga: GestationalAge): string | undefined {
   return undefined;
 }
 
-/** Median MCA PSV (cm/s) at t real weeks. */
+/** Median MCA PSV (cm/s) at t real weeks; the twins' velocity multiples use it too. */
 export const medianPSV = (t: number): number => Math.exp(2.31 + 0.046 * t);
 
 /** Graded on the unrounded MoM, so 1.3 and 1.3004 differ though both read 1.30. */

@@ -44,7 +44,3 @@ export type AlertPresenter = (message: string) => void;
 
 export const result = <R>(value: R): ResultAnswer<R> => ({ result: value });
 export const message = (text: string): MessageAnswer => ({ msg: text });
-
-export function isMessage(answer: unknown): answer is MessageAnswer {
-  return typeof answer === 'object' && answer !== null && 'msg' in answer && !('result' in answer);
-}

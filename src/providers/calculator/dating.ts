@@ -1,6 +1,7 @@
 // Dating a pregnancy from the last menstrual period or one ultrasound length.
 
 import { addDays, elapsedDays, readDate, shortDateText, type CalendarDate, type LocalDateTime } from './dates';
+import { weeksAndDays } from './gestational-age';
 import { numberText, toNumber } from './numbers';
 
 export const PREGNANCY_DAYS = 280;
@@ -14,11 +15,6 @@ export interface UltrasoundDating {
   readonly EGporPC: string;
   readonly FURporPC: string;
   readonly FPPporPC: string;
-}
-
-function weeksAndDays(elapsed: number): { weeks: number; days: number } {
-  const weeks = Math.floor(elapsed / 7);
-  return { weeks, days: Math.floor(elapsed - 7 * weeks) };
 }
 
 export function lastMenstrualPeriod(lmpValue: unknown, now: LocalDateTime): LmpDating {

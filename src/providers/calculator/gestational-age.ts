@@ -25,3 +25,12 @@ export function totalDays(ga: GestationalAge): number {
 export function daysOutOfRange(days: number): boolean {
   return days > 7;
 }
+
+/**
+ * Completed weeks and the whole days left over in an elapsed time of days. Floor, not
+ * truncation: a time still to come gives negative weeks with the days counted up.
+ */
+export function weeksAndDays(elapsed: number): { weeks: number; days: number } {
+  const weeks = Math.floor(elapsed / 7);
+  return { weeks, days: Math.floor(elapsed - 7 * weeks) };
+}

@@ -28,7 +28,7 @@ import {
   type RangeCheck,
 } from './doppler';
 import { singletonWeightZ } from './fetal-weight';
-import { daysOutOfRange, readGestationalAge, totalDays, type GestationalAge } from './gestational-age';
+import { daysOutOfRange, readGestationalAge, totalDays, weeksAndDays, type GestationalAge } from './gestational-age';
 import { fixedText, numberText, readNumber, wholePart } from './numbers';
 
 // --- step 1: weight centile
@@ -81,9 +81,8 @@ export function fetalGrowth(input: unknown): FetalGrowthAnswer {
  * (tomorrow is -1 weeks 6 days), which the weight step then refuses.
  */
 export function GAbyLMP(date: unknown, now: LocalDateTime): GestationalAge {
-  const elapsed = daysBetween(readDate(date), now);
-  const weeks = Math.floor(elapsed / 7);
-  return { GAweeks: weeks, GAdays: elapsed - 7 * weeks };
+  const { weeks, days } = weeksAndDays(daysBetween(readDate(date), now));
+  return { GAweeks: weeks, GAdays: days };
 }
 
 // --- step 2: Doppler centiles

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { medianPsv, normalCdfPercent, twinAcCentiles, twinEfwCentiles, twinPsvMoMs } from './twin-centiles';
+import { medianPSV } from './anaemia';
+import { normalCdfPercent, twinAcCentiles, twinEfwCentiles, twinPsvMoMs } from './twin-centiles';
 
 describe('normalCdfPercent', () => {
   it.each([
@@ -81,7 +82,7 @@ describe('twinEfwCentiles', () => {
 
 describe('twinPsvMoMs', () => {
   it('at 28 weeks 0 days (median about 36.5 cm/s) shows 50 as 1.37 and 30 as 0.82, keeping full precision', () => {
-    expect(medianPsv(28)).toBeCloseTo(36.525, 3);
+    expect(medianPSV(28)).toBeCloseTo(36.525, 3);
     const moms = twinPsvMoMs(28, 0, 50, 30, 0);
     expect(moms.text).toBe('PSV-ACM (MoMs) twin1: 1.37 <br> PSV-ACM (MoMs) twin2: 0.82');
     expect(moms.values?.MoM1).toBeCloseTo(50 / 36.52511, 6);

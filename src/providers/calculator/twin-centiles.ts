@@ -1,5 +1,6 @@
 // Per-twin centiles, their discordance and the PSV-MCA multiples of the median.
 
+import { medianPSV } from './anaemia';
 import { integratedCentile } from './centiles';
 import { twinWeightZ } from './fetal-weight';
 import { realWeeks, totalDays } from './gestational-age';
@@ -125,13 +126,10 @@ export function twinEfwCentiles(
 
 const MOMS_MISSING = 'PSV-ACM (MoMs) twin1: values missing <br> PSV-ACM (MoMs) twin2: values missing';
 
-/** Median PSV-MCA, in cm/s, at an age in real weeks. */
-export const medianPsv = (weeks: number): number => Math.exp(2.31 + 0.046 * weeks);
-
 /** PSV-MCA of both twins as multiples of the median; `flagVelocity` 1 when either was not entered. */
 export function twinPsvMoMs(weeks: number, days: number, psv1: Reading, psv2: Reading, flagVelocity: number): TwinMoMs {
   if (flagVelocity === 1) return { text: MOMS_MISSING };
-  const median = medianPsv(realWeeks({ GAweeks: weeks, GAdays: days }));
+  const median = medianPSV(realWeeks({ GAweeks: weeks, GAdays: days }));
   const MoM1 = (psv1 ?? NaN) / median;
   const MoM2 = (psv2 ?? NaN) / median;
   const text = 'PSV-ACM (MoMs) twin1: ' + fixedText(MoM1, 2) + ' <br> PSV-ACM (MoMs) twin2: ' + fixedText(MoM2, 2);

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import type { LocalDateTime } from './dates';
-import { medianPsv } from './twin-centiles';
+import { medianPSV } from './anaemia';
 import { enteredNumber, leadingDecimal, leadingInteger } from './twin-readings';
 import { GAbyLMPtwins, monochorionicTwins, TWIN_CHECK_MESSAGES as M, type TwinsResult } from './twins';
 
@@ -258,7 +258,7 @@ describe('monochorionicTwins recipient and donor', () => {
         blad2TT: 'Markedly small',
         twin1: ' - recipient',
         twin2: ' - donor',
-        psvmr: 50 / medianPsv(28),
+        psvmr: 50 / medianPSV(28),
         bladd: 2,
         flagRecipient: 1,
         flagVelocity: 0,
@@ -293,7 +293,7 @@ describe('monochorionicTwins recipient and donor', () => {
 });
 
 describe('monochorionicTwins orientation', () => {
-  const median = medianPsv(28);
+  const median = medianPSV(28);
   const velocities = (mom1: number, mom2: number): Exam => ({
     peakSystolicVelocityMiddleCerebralArtery1: mom1 * median,
     peakSystolicVelocityMiddleCerebralArtery2: mom2 * median,
