@@ -24,6 +24,41 @@ describe('batch lines', () => {
   });
 
   it.each([
+    [
+      { GAweeks: 20, GAdays: 0, donatorHematocrite: 51, desiredHematocrite: 39, observedHematocrite: 9 },
+      { result: '90' },
+    ],
+    [
+      { GAweeks: 28, GAdays: 0, donatorHematocrite: 75, desiredHematocrite: 20, observedHematocrite: 45 },
+      { msg: 'Desired hematocrite must be above the observed one' },
+    ],
+    [
+      { GAweeks: 28, GAdays: 0, donatorHematocrite: 55, desiredHematocrite: 55, observedHematocrite: 20 },
+      { msg: "Desired hematocrite must be below the donor's" },
+    ],
+  ])('answers a transfusion of %j with %j', (record, answer) => {
+    expect(run({ op: 'volumeToTransfuse', args: [record] })).toEqual({ answer, alerts: [] });
+  });
+
+  it('refuses a head circumference of 0, after the right-sided weeks alert', () => {
+    const lung = { GAdays: 0, longitudinalDiameterA: 20, transversalDiameterB: 15, headCircumference: 0 };
+    expect(run({ op: 'leftTracing', args: [{ GAweeks: 28, GAdays: 0, lungArea: 1.5, headCircumference: 0 }] })).toEqual(
+      {
+        answer: { msg: 'Head circumference out of range' },
+        alerts: [],
+      },
+    );
+    expect(run({ op: 'rightLongestDiameter', args: [{ ...lung, GAweeks: 28 }] })).toEqual({
+      answer: { msg: 'Head circumference out of range' },
+      alerts: [],
+    });
+    expect(run({ op: 'rightLongestDiameter', args: [{ ...lung, GAweeks: 45 }] })).toEqual({
+      answer: null,
+      alerts: ['Weeks of gestation out of range'],
+    });
+  });
+
+  it.each([
     ['not JSON', '{"op": ', 'the line is not valid JSON'],
     ['not an object', '[1, 2]', 'a line must be a JSON object'],
     ['no op', '{"args": []}', '"op" must be the name of an operation'],

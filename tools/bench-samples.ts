@@ -231,6 +231,10 @@ export const BENCH_SAMPLES: readonly Call[] = [
   },
   {
     op: 'volumeToTransfuse',
+    args: [{ GAweeks: 28, GAdays: 0, donatorHematocrite: 75, desiredHematocrite: 20, observedHematocrite: 45 }],
+  },
+  {
+    op: 'volumeToTransfuse',
     args: [{ GAweeks: 28, GAdays: 0, donatorHematocrite: 50, desiredHematocrite: 45, observedHematocrite: 20 }],
   },
   // fetal growth restriction

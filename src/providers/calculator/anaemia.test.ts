@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { anemiaLevel, cerebralDoppler, fetoplacentalVolume, medianPSV, volumeToTransfuse } from './anaemia';
+import {
+  anemiaLevel,
+  cerebralDoppler,
+  fetoplacentalVolume,
+  medianPSV,
+  transfusionVolume,
+  volumeToTransfuse,
+} from './anaemia';
+import { roundHalfUp } from './numbers';
 import { junkRecords, seededRandom } from './testing/junk';
 
 const doppler = { GAweeks: 28, GAdays: 0, MCAPSV: 60 };
@@ -70,30 +78,57 @@ describe('volumeToTransfuse', () => {
     expect(fetoplacentalVolume(28)).toBeCloseTo(109.336, 10);
   });
 
+  // The haematocrits that give an exact negative half are refused by the
+  // operation, so the rounding of one is held on the formula itself.
+  it('forms t² first, so 20 weeks, donor 65, desired 28, observed 53.04… is exactly -24.5 ml, rounded up', () => {
+    const volume = transfusionVolume(20, 65, 28, 53.041436464088406);
+    expect(volume).toBe(-24.5);
+    expect(roundHalfUp(volume)).toBe(-24);
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     ['donor 75, desired 45, observed 20 (91.11 ml)', {}, '91'],
-    ['desired below observed', { desiredHematocrite: 20, observedHematocrite: 45 }, '-50'],
+    // 0.444 × t × t would give 90.50000000000004 here and round to 91.
     [
-      'a volume of exactly -12.5 ml',
-      { GAweeks: 25, donatorHematocrite: 50.1, desiredHematocrite: 20, observedHematocrite: 25 },
-      '-12',
+      '20 weeks, donor 51, desired 39, observed 9 (90.49999999999996 ml)',
+      { GAweeks: 20, donatorHematocrite: 51, desiredHematocrite: 39, observedHematocrite: 9 },
+      '90',
     ],
     [
       'a volume of exactly 12.5 ml',
       { GAweeks: 25, donatorHematocrite: 55.1, desiredHematocrite: 25, observedHematocrite: 20 },
       '13',
     ],
-    ['desired equal to the donor', { donatorHematocrite: 55, desiredHematocrite: 55 }, '-Infinity'],
+    ['NaN donor', { donatorHematocrite: 'x' }, 'NaN'],
+    ['NaN desired', { desiredHematocrite: NaN }, 'NaN'],
+    ['NaN observed', { observedHematocrite: NaN }, 'NaN'],
+  ])('%s', (_name, change, volume) => {
+    expect(volumeToTransfuse({ ...transfusion, ...change })).toEqual({ result: volume });
+  });
+
+  const ABOVE_OBSERVED = 'Desired hematocrite must be above the observed one';
+  const BELOW_DONOR = "Desired hematocrite must be below the donor's";
+
+  it.each<[string, Record<string, number>, string]>([
+    ['desired below observed', { desiredHematocrite: 20, observedHematocrite: 45 }, ABOVE_OBSERVED],
+    ['desired equal to observed', { desiredHematocrite: 20 }, ABOVE_OBSERVED],
+    ['desired equal to the donor', { donatorHematocrite: 55, desiredHematocrite: 55 }, BELOW_DONOR],
+    ['desired above the donor', { donatorHematocrite: 55, desiredHematocrite: 58 }, BELOW_DONOR],
     [
       'desired equal to the donor, observed above',
       { donatorHematocrite: 55, desiredHematocrite: 55, observedHematocrite: 60 },
-      'Infinity',
+      ABOVE_OBSERVED,
     ],
-    ['all three equal', { donatorHematocrite: 55, desiredHematocrite: 55, observedHematocrite: 55 }, 'NaN'],
-    ['desired equal to observed', { desiredHematocrite: 20 }, '0'],
-    ['NaN donor', { donatorHematocrite: 'x' }, 'NaN'],
-  ])('%s', (_name, change, volume) => {
-    expect(volumeToTransfuse({ ...transfusion, ...change })).toEqual({ result: volume });
+    ['all three equal', { donatorHematocrite: 55, desiredHematocrite: 55, observedHematocrite: 55 }, ABOVE_OBSERVED],
+    ['after the weeks test', { desiredHematocrite: 20, GAweeks: 45 }, 'Weeks out of range'],
+    ['after the days test', { donatorHematocrite: 55, desiredHematocrite: 55, GAdays: 8 }, 'Days out of range'],
+    [
+      'after the range tests',
+      { donatorHematocrite: 55, desiredHematocrite: 60, observedHematocrite: 61 },
+      'Observed hematocrite out of range',
+    ],
+  ])('refuses %s', (_name, change, msg) => {
+    expect(volumeToTransfuse({ ...transfusion, ...change })).toEqual({ msg });
   });
 
   it.each<[Record<string, number>, string | undefined]>([
@@ -102,12 +137,13 @@ describe('volumeToTransfuse', () => {
     [{ donatorHematocrite: 100 }, undefined],
     [{ donatorHematocrite: 100.1 }, 'Hematocrite donor out of range'],
     [{ desiredHematocrite: 10 }, 'Desired hematocrite out of range'],
-    [{ desiredHematocrite: 10.1 }, undefined],
+    [{ desiredHematocrite: 10.1, observedHematocrite: 6 }, undefined],
     [{ desiredHematocrite: 60 }, undefined],
     [{ desiredHematocrite: 60.1 }, 'Desired hematocrite out of range'],
     [{ observedHematocrite: 5 }, 'Observed hematocrite out of range'],
     [{ observedHematocrite: 5.1 }, undefined],
-    [{ observedHematocrite: 60 }, undefined],
+    // In range, but no desired haematocrit can then be above it.
+    [{ observedHematocrite: 60 }, 'Desired hematocrite must be above the observed one'],
     [{ observedHematocrite: 60.1 }, 'Observed hematocrite out of range'],
     [{ GAweeks: 14 }, undefined],
     [{ GAweeks: 13 }, 'Weeks out of range'],

@@ -42,8 +42,13 @@ export function cerebralDoppler(input: unknown): CerebralDopplerAnswer {
   return result({ anemiaLevel: anemiaLevel(mom), expectedPSV: fixedText(expected, 2), MoM: fixedText(mom, 2) });
 }
 
-/** Feto-placental blood volume (ml) at t real weeks. */
-export const fetoplacentalVolume = (t: number): number => 102 - 12.17 * t + 0.444 * t * t;
+/** Feto-placental blood volume (ml) at t real weeks; t² is formed first, as the reference writes it. */
+export const fetoplacentalVolume = (t: number): number => 102 - 12.17 * t + 0.444 * (t * t);
+
+/** Donor blood (ml) that brings the observed haematocrit to the desired one, unrounded. */
+export function transfusionVolume(t: number, donor: number, desired: number, observed: number): number {
+  return (fetoplacentalVolume(t) * (observed - desired)) / (desired - donor);
+}
 
 function haematocritMessage(donor: number, desired: number, observed: number): string | undefined {
   if (donor <= 50 || donor > 100) return 'Hematocrite donor out of range';
@@ -52,16 +57,26 @@ function haematocritMessage(donor: number, desired: number, observed: number): s
   return undefined;
 }
 
+/**
+ * Each haematocrit may be in range while the three together ask for a
+ * negative volume (desired not above observed) or an infinite one (desired at
+ * the donor's). NaN fails neither comparison and still gives a NaN volume.
+ */
+function transfusionMessage(donor: number, desired: number, observed: number): string | undefined {
+  if (desired <= observed) return 'Desired hematocrite must be above the observed one';
+  if (desired >= donor) return "Desired hematocrite must be below the donor's";
+  return undefined;
+}
+
 export function volumeToTransfuse(input: unknown): VolumeAnswer {
   const donor = readNumber(input, 'donatorHematocrite');
   const desired = readNumber(input, 'desiredHematocrite');
   const observed = readNumber(input, 'observedHematocrite');
   const ga = readGestationalAge(input);
-  const rejected = haematocritMessage(donor, desired, observed) ?? gestationMessage(ga);
+  const rejected =
+    haematocritMessage(donor, desired, observed) ??
+    gestationMessage(ga) ??
+    transfusionMessage(donor, desired, observed);
   if (rejected !== undefined) return message(rejected);
-  // The haematocrits are not checked against one another: a desired value
-  // below the observed one gives a negative volume, one equal to the donor's
-  // an infinite one, and both are shown as they come.
-  const volume = (fetoplacentalVolume(realWeeks(ga)) * (observed - desired)) / (desired - donor);
-  return result(numberText(roundHalfUp(volume)));
+  return result(numberText(roundHalfUp(transfusionVolume(realWeeks(ga), donor, desired, observed))));
 }

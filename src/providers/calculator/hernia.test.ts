@@ -72,7 +72,7 @@ describe('lung-to-head ratio figures', () => {
     ['left at 10 weeks (3448 folds)', leftLongestDiameter, { GAweeks: 10 }, '1.20', '34.48'],
     ['right at 10 weeks (4396 folds)', rightLongestDiameterAnswer, { GAweeks: 10 }, '1.20', '43.96'],
     ['left, 30 weeks 7 days as 31 weeks', leftLongestDiameter, { GAweeks: 30, GAdays: 7 }, '1.20', '28'],
-    ['left, head circumference 0', leftLongestDiameter, { headCircumference: 0 }, 'Infinity', 'Infinity'],
+    ['left, NaN head circumference', leftLongestDiameter, { headCircumference: NaN }, 'NaN', 'NaN'],
     ['left, NaN diameter', leftLongestDiameter, { longitudinalDiameterA: '1,5' }, 'NaN', 'NaN'],
   ])('%s', (_name, operation, change, LHR, oeLHR) => {
     expect(operation({ ...diameters, ...change })).toEqual({ result: { LHR, oeLHR } });
@@ -89,7 +89,7 @@ describe('lung-to-head ratio figures', () => {
       '0.3333333333333333',
       '12',
     ],
-    ['right, head circumference 0', rightTracing, { headCircumference: 0 }, 'Infinity', 'Infinity'],
+    ['right, NaN head circumference', rightTracing, { headCircumference: NaN }, 'NaN', 'NaN'],
     ['right, NaN weeks', rightTracing, { GAweeks: NaN }, '0.6', 'NaN'],
   ])('tracing %s', (_name, operation, change, LHR, oeLHR) => {
     expect(operation({ ...area, ...change })).toEqual({ result: { LHR, oeLHR } });
@@ -168,10 +168,29 @@ describe('lung-to-head ratio range tests', () => {
     }
   });
 
-  it('does not test the head circumference', () => {
-    expect(leftLongestDiameter({ ...diameters, headCircumference: -250 })).toEqual({
-      result: { LHR: '-1.20', oeLHR: '-30' },
-    });
+  const head = 'Head circumference out of range';
+  const ratioMethods: [string, (input: unknown) => unknown, Record<string, number>][] = [
+    ['left diameters', leftLongestDiameter, diameters],
+    ['right diameters', rightLongestDiameterAnswer, diameters],
+    ['left tracing', leftTracing, area],
+    ['right tracing', rightTracing, area],
+  ];
+
+  it.each(ratioMethods)(
+    '%s refuse a head circumference of 0 or less, after the other tests',
+    (_name, operation, valid) => {
+      for (const headCircumference of [0, -0, -250, -Infinity]) {
+        expect(operation({ ...valid, headCircumference })).toEqual({ msg: head });
+      }
+      expect(operation({ ...valid, headCircumference: 0.01 })).toHaveProperty('result');
+      expect(operation({ ...valid, headCircumference: 0, GAdays: 8 })).toEqual(operation({ ...valid, GAdays: 8 }));
+    },
+  );
+
+  it('puts the right-sided weeks alert before the head circumference', () => {
+    const { answer, alerts } = rightDiameters({ ...diameters, GAweeks: 45, headCircumference: 0 });
+    expect(answer).toBeNull();
+    expect(alerts).toEqual(['Weeks of gestation out of range']);
   });
 });
 

@@ -55,6 +55,11 @@ function gestationMessage(ga: GestationalAge): string | undefined {
   return undefined;
 }
 
+/** The ratio divides by the head circumference: 0 would give an infinite LHR, below 0 a negative one. */
+function headMessage(headCircumference: number): string | undefined {
+  return headCircumference <= 0 ? 'Head circumference out of range' : undefined;
+}
+
 function observedToExpected(lhr: number, method: LungMethod, side: Side, ga: GestationalAge): string {
   const v = roundHalfUp((lhr / expectedLHR(method, side, realWeeks(ga))) * 100);
   return numberText(foldOeLHR(v));
@@ -88,7 +93,7 @@ function longestDiameterRatio(d: Diameters, side: Side, ga: GestationalAge): Res
 export function leftLongestDiameter(input: unknown): LungHeadRatioAnswer {
   const d = readDiameters(input);
   const ga = readGestationalAge(input);
-  const rejected = diameterMessage(d) ?? gestationMessage(ga);
+  const rejected = diameterMessage(d) ?? gestationMessage(ga) ?? headMessage(d.headCircumference);
   return rejected !== undefined ? message(rejected) : longestDiameterRatio(d, 'left', ga);
 }
 
@@ -103,15 +108,21 @@ export function rightLongestDiameter(input: unknown, alert: AlertPresenter): Lun
     alert(gestation);
     return null;
   }
+  const head = headMessage(d.headCircumference);
+  if (head !== undefined) return message(head);
   return longestDiameterRatio(d, 'right', ga);
 }
 
 function tracing(input: unknown, side: Side): LungHeadRatioAnswer {
   const lungArea = readNumber(input, 'lungArea');
   const ga = readGestationalAge(input);
-  const rejected = lungArea <= 0.1 || lungArea > 10 ? 'Lung area out of range' : gestationMessage(ga);
+  const headCircumference = readNumber(input, 'headCircumference');
+  const rejected =
+    lungArea <= 0.1 || lungArea > 10
+      ? 'Lung area out of range'
+      : (gestationMessage(ga) ?? headMessage(headCircumference));
   if (rejected !== undefined) return message(rejected);
-  const lhr = (100 * lungArea) / readNumber(input, 'headCircumference');
+  const lhr = (100 * lungArea) / headCircumference;
   // Written in full here, unlike the two decimals of the diameter method.
   return result({ LHR: numberText(lhr), oeLHR: observedToExpected(lhr, 'tracing', side, ga) });
 }
