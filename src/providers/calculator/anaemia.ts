@@ -14,8 +14,11 @@ export interface CerebralDopplerResult {
 export type CerebralDopplerAnswer = ResultAnswer<CerebralDopplerResult> | MessageAnswer;
 export type VolumeAnswer = ResultAnswer<string> | MessageAnswer;
 
+/** Whole weeks both calculators accept; days up to 7 are taken on top of the last one. */
+export const ANAEMIA_WEEKS = { from: 14, to: 44 } as const;
+
 function gestationMessage(ga: GestationalAge): string | undefined {
-  if (ga.GAweeks > 44 || ga.GAweeks < 14) return 'Weeks out of range';
+  if (ga.GAweeks > ANAEMIA_WEEKS.to || ga.GAweeks < ANAEMIA_WEEKS.from) return 'Weeks out of range';
   if (daysOutOfRange(ga.GAdays)) return 'Days out of range';
   return undefined;
 }
@@ -23,12 +26,18 @@ function gestationMessage(ga: GestationalAge): string | undefined {
 /** Median MCA PSV (cm/s) at t real weeks; the twins' velocity multiples use it too. */
 export const medianPSV = (t: number): number => Math.exp(2.31 + 0.046 * t);
 
+/** MCA PSV as a multiple of the median at t real weeks. */
+export const psvMoM = (psv: number, t: number): number => psv / medianPSV(t);
+
+/** Multiples of the median above which each grade begins. */
+export const ANEMIA_MOM = { mild: 1.3, moderate: 1.5, severe: 1.6 } as const;
+
 /** Graded on the unrounded MoM, so 1.3 and 1.3004 differ though both read 1.30. */
 export function anemiaLevel(mom: number): string {
-  if (mom > 1.6) return 'SEVERE ANEMIA';
-  if (mom > 1.5) return 'MODERATE ANEMIA';
-  if (mom > 1.3) return 'MILD ANEMIA';
-  if (mom <= 1.3) return 'NORMAL (NO Anemia)';
+  if (mom > ANEMIA_MOM.severe) return 'SEVERE ANEMIA';
+  if (mom > ANEMIA_MOM.moderate) return 'MODERATE ANEMIA';
+  if (mom > ANEMIA_MOM.mild) return 'MILD ANEMIA';
+  if (mom <= ANEMIA_MOM.mild) return 'NORMAL (NO Anemia)';
   return ''; // NaN
 }
 
@@ -37,8 +46,9 @@ export function cerebralDoppler(input: unknown): CerebralDopplerAnswer {
   const ga = readGestationalAge(input);
   const rejected = psv <= 10 || psv > 150 ? 'Speed out of range' : gestationMessage(ga);
   if (rejected !== undefined) return message(rejected);
-  const expected = medianPSV(realWeeks(ga));
-  const mom = psv / expected;
+  const t = realWeeks(ga);
+  const expected = medianPSV(t);
+  const mom = psvMoM(psv, t);
   return result({ anemiaLevel: anemiaLevel(mom), expectedPSV: fixedText(expected, 2), MoM: fixedText(mom, 2) });
 }
 

@@ -24,52 +24,73 @@ export interface TeiReading extends DopplerReading {
 
 export type DopplerAnswer<R extends DopplerReading = DopplerReading> = ResultAnswer<R> | MessageAnswer;
 
-// --- reference z-scores (shared with the growth restriction steps)
+// --- references (shared with the growth restriction steps and the charts)
 
-export function umbilicalArteryZ(pi: number, ga: GestationalAge): number {
-  const w = realWeeks(ga);
-  return (pi - (3.55219 - 0.13558 * w + 0.00174 * w * w)) / 0.299;
+/** Mean and standard deviation at one gestational age, on the scale the z-score is taken. */
+export interface NormalReference {
+  readonly mean: number;
+  readonly sd: number;
 }
 
-export function middleCerebralArteryZ(pi: number, ga: GestationalAge): number {
-  const w = realWeeks(ga);
-  const mean = 0.3335 * w - 2.7317 - 0.0058 * w * w;
-  const sd = 0.08182 * w - 0.88005 - 0.00133 * w * w;
-  return (pi - mean) / sd;
+const zScore = (x: number, { mean, sd }: NormalReference): number => (x - mean) / sd;
+
+/** References by real weeks, except the uterine arteries' (below), counted in days. */
+export function umbilicalArteryReference(w: number): NormalReference {
+  return { mean: 3.55219 - 0.13558 * w + 0.00174 * w * w, sd: 0.299 };
 }
+
+export function middleCerebralArteryReference(w: number): NormalReference {
+  return { mean: 0.3335 * w - 2.7317 - 0.0058 * w * w, sd: 0.08182 * w - 0.88005 - 0.00133 * w * w };
+}
+
+export function cerebroPlacentalRatioReference(w: number): NormalReference {
+  return { mean: 0.383 * w - 4.0636 - 0.0059 * w * w, sd: 0.09027 * w - 0.9664 - 0.0014 * w * w };
+}
+
+/** Log-normal: mean and sd of ln(average index), by age in days. */
+export function uterineArteriesReference(d: number): NormalReference {
+  return { mean: 1.39 - 0.012 * d + 0.0000198 * d * d, sd: 0.272 - 0.000259 * d };
+}
+
+export function ductusVenosusReference(w: number): NormalReference {
+  return { mean: 0.903 - 0.0116 * w, sd: 0.1483 };
+}
+
+export function aorticIsthmusReference(w: number): NormalReference {
+  return { mean: 2.2562 + 0.0154 * w, sd: 0.014199 + 0.011635 * w };
+}
+
+/** Log-normal: mean and sd of ln(TEI index). */
+export function teiIndexReference(w: number): NormalReference {
+  return {
+    mean: 0.0477 * w - 1.22 - 0.002565 * w * w + 0.000043 * w * w * w,
+    sd: 0.2129 - 0.00566 * w + 0.00014 * w * w,
+  };
+}
+
+export const umbilicalArteryZ = (pi: number, ga: GestationalAge): number =>
+  zScore(pi, umbilicalArteryReference(realWeeks(ga)));
+
+export const middleCerebralArteryZ = (pi: number, ga: GestationalAge): number =>
+  zScore(pi, middleCerebralArteryReference(realWeeks(ga)));
 
 /** `ratio` is the middle cerebral over the umbilical artery index. */
-export function cerebroPlacentalRatioZ(ratio: number, ga: GestationalAge): number {
-  const w = realWeeks(ga);
-  const mean = 0.383 * w - 4.0636 - 0.0059 * w * w;
-  const sd = 0.09027 * w - 0.9664 - 0.0014 * w * w;
-  return (ratio - mean) / sd;
-}
+export const cerebroPlacentalRatioZ = (ratio: number, ga: GestationalAge): number =>
+  zScore(ratio, cerebroPlacentalRatioReference(realWeeks(ga)));
 
-/** `average` is the mean of the two indices; the reference is log-normal and counted in days. */
-export function uterineArteriesZ(average: number, ga: GestationalAge): number {
-  const d = totalDays(ga);
-  const mean = 1.39 - 0.012 * d + 0.0000198 * d * d;
-  const sd = 0.272 - 0.000259 * d;
-  return (Math.log(average) - mean) / sd;
-}
+/** `average` is the mean of the two indices. */
+export const uterineArteriesZ = (average: number, ga: GestationalAge): number =>
+  zScore(Math.log(average), uterineArteriesReference(totalDays(ga)));
 
-export function ductusVenosusZ(pi: number, ga: GestationalAge): number {
-  return (pi - (0.903 - 0.0116 * realWeeks(ga))) / 0.1483;
-}
+export const ductusVenosusZ = (pi: number, ga: GestationalAge): number =>
+  zScore(pi, ductusVenosusReference(realWeeks(ga)));
 
-export function aorticIsthmusZ(pi: number, ga: GestationalAge): number {
-  const w = realWeeks(ga);
-  return (pi - (2.2562 + 0.0154 * w)) / (0.014199 + 0.011635 * w);
-}
+export const aorticIsthmusZ = (pi: number, ga: GestationalAge): number =>
+  zScore(pi, aorticIsthmusReference(realWeeks(ga)));
 
-/** `tei` is (contraction + relaxation time) / ejection time; the reference is log-normal. */
-export function teiIndexZ(tei: number, ga: GestationalAge): number {
-  const w = realWeeks(ga);
-  const mean = 0.0477 * w - 1.22 - 0.002565 * w * w + 0.000043 * w * w * w;
-  const sd = 0.2129 - 0.00566 * w + 0.00014 * w * w;
-  return (Math.log(tei) - mean) / sd;
-}
+/** `tei` is (contraction + relaxation time) / ejection time. */
+export const teiIndexZ = (tei: number, ga: GestationalAge): number =>
+  zScore(Math.log(tei), teiIndexReference(realWeeks(ga)));
 
 // --- range checks
 
@@ -123,7 +144,17 @@ export const daysCheck = (text: string): RangeCheck => ({
   missingFails: false,
 });
 
-export const WEEKS_CHECK = required('GAweeks', outside(20, 44), 'Weeks out of range');
+/** Whole weeks the references accept; days up to 7 are taken on top of the last one. */
+export interface WeeksRange {
+  readonly from: number;
+  readonly to: number;
+}
+export const DOPPLER_WEEKS: WeeksRange = { from: 20, to: 44 };
+/** The uterine artery and TEI index references start in the first trimester. */
+export const EARLY_DOPPLER_WEEKS: WeeksRange = { from: 11, to: 44 };
+const weeksOutside = ({ from, to }: WeeksRange): ((x: number) => boolean) => outside(from, to);
+
+export const WEEKS_CHECK = required('GAweeks', weeksOutside(DOPPLER_WEEKS), 'Weeks out of range');
 export const DAYS_CHECK = daysCheck('Days out of range');
 const singleIndexChecks = (text: string): readonly RangeCheck[] => [
   required('pulsatilityIndex', pulsatilityOutOfRange, text),
@@ -147,7 +178,7 @@ const CPR_CHECKS: readonly RangeCheck[] = [
   WEEKS_CHECK,
   DAYS_CHECK,
 ];
-export const UTERINE_WEEKS_CHECK = required('GAweeks', outside(11, 44), 'Weeks out of rannge');
+export const UTERINE_WEEKS_CHECK = required('GAweeks', weeksOutside(EARLY_DOPPLER_WEEKS), 'Weeks out of rannge');
 const UTERINE_CHECKS: readonly RangeCheck[] = [
   required('pulsatilityIndexLeftUterineArtery', pulsatilityOutOfRange, 'Left Uterine Artery out of range'),
   required('pulsatilityIndexRightUterineArtery', pulsatilityOutOfRange, 'Right Uterine Artery out of range'),
@@ -158,7 +189,7 @@ const TEI_CHECKS: readonly RangeCheck[] = [
   required('isovolumetricContractionTime', outside(10, 99), 'ICT out of range'),
   required('isovolumetricRelaxationTime', outside(10, 99), 'IRT out of range'),
   required('ejectionTime', outside(99, 199), 'ET out of time'),
-  required('GAweeks', outside(11, 44), 'Weeks out of time'),
+  required('GAweeks', weeksOutside(EARLY_DOPPLER_WEEKS), 'Weeks out of time'),
   daysCheck('Days out of time'),
 ];
 
@@ -167,9 +198,11 @@ const TEI_CHECKS: readonly RangeCheck[] = [
 type Tail = 'upper' | 'lower';
 
 /** 1.645 is the 95th/5th centile boundary of the ladder, so verdict and centile agree. */
+export const PATHOLOGICAL_Z = 1.645;
+
 function verdict(z: number, tail: Tail): Verdict {
   if (Number.isNaN(z)) return '';
-  const pathological = tail === 'upper' ? z > 1.645 : z < -1.645;
+  const pathological = tail === 'upper' ? z > PATHOLOGICAL_Z : z < -PATHOLOGICAL_Z;
   return pathological ? 'Pathological' : 'Normal';
 }
 

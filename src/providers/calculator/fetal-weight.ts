@@ -19,34 +19,60 @@ const WEIGHT_FAILED = 'Cálculos incorrectos, revise los valores';
 
 // --- weight models
 
-/** Both models compare a weight corrected for the systematic error of ultrasound estimates. */
+// Ultrasound estimates run high by a fixed 69.906 g less 2.3 % of the estimate;
+// both models compare the corrected weight.
+const ESTIMATE_OFFSET = 69.906;
+const ESTIMATE_SLOPE = 0.023;
+
 function correctedWeight(efw: number): number {
-  return efw - (69.906 - 0.023 * efw);
+  return efw - (ESTIMATE_OFFSET - ESTIMATE_SLOPE * efw);
 }
 
-/**
- * z-score of a singleton's estimated weight for sex (0 male, 1 female) and age in real weeks.
- * The tenth centile lies at 0.86 of the median, 1.28 standard deviations below it.
- */
-export function singletonWeightZ(efw: number, gender: number, weeks: number): number {
+/** The estimated weight whose corrected weight is `corrected`. */
+export function estimateForCorrected(corrected: number): number {
+  return (corrected + ESTIMATE_OFFSET) / (1 + ESTIMATE_SLOPE);
+}
+
+/** Both models place the tenth centile this many standard deviations below the median. */
+export const TENTH_CENTILE_SDS = 1.28;
+
+/** Median and standard deviation (g) of the corrected weight. */
+export interface WeightReference {
+  readonly median: number;
+  readonly sd: number;
+}
+
+/** Singleton reference for sex (0 male, 1 female) at real weeks; the tenth centile lies at 0.86 of the median. */
+export function singletonWeightReference(gender: number, weeks: number): WeightReference {
   const term = 3431.64 - 103.056 * gender;
   const t = weeks;
   const p = 2.991 - 0.3185 * t + 0.01094 * t * t - 0.0001055 * t * t * t;
   const median = term * p;
-  const sd = (median - term * 0.86 * p) / 1.28;
-  return (correctedWeight(efw) - median) / sd;
+  return { median, sd: (median - term * 0.86 * p) / TENTH_CENTILE_SDS };
 }
 
-/** z-score of a twin's estimated weight for sex and age in days; the tenth centile lies at 0.83 of the median. */
-export function twinWeightZ(efw: number, gender: number, days: number): number {
+/** Twin reference for sex at an age in days; the tenth centile lies at 0.83 of the median. */
+export function twinWeightReference(gender: number, days: number): WeightReference {
   const term = 2953 - 120 * gender;
   const d = days;
   const p = 0.0000106618 * d * d - 0.1266838 + 0.000000013196 * d * d * d;
   const median = term * p;
   const tenth = term * 0.83 * p;
-  const sd = (median - tenth) / 1.28;
-  return (correctedWeight(efw) - median) / sd;
+  return { median, sd: (median - tenth) / TENTH_CENTILE_SDS };
 }
+
+const weightZ = (efw: number, { median, sd }: WeightReference): number => (correctedWeight(efw) - median) / sd;
+
+/** z-score of a singleton's estimated weight for sex (0 male, 1 female) and age in real weeks. */
+export const singletonWeightZ = (efw: number, gender: number, weeks: number): number =>
+  weightZ(efw, singletonWeightReference(gender, weeks));
+
+/** z-score of a twin's estimated weight for sex and age in days. */
+export const twinWeightZ = (efw: number, gender: number, days: number): number =>
+  weightZ(efw, twinWeightReference(gender, days));
+
+/** Whole weeks both weight centiles accept; days up to 7 are taken on top of the last one. */
+export const WEIGHT_CENTILE_WEEKS = { from: 24, to: 44 } as const;
 
 // --- estimated fetal weight
 
@@ -107,7 +133,9 @@ export function uniquePercentile(input: unknown): CentileAnswer {
   const efw = readNumber(input, 'EFW');
   const ga = readGestationalAge(input);
   if (weightOutOfRange(wholePart(efw))) return message('Weight out of range');
-  if (outside(wholePart(ga.GAweeks), 24, 44)) return message('GA weeks out of range');
+  if (outside(wholePart(ga.GAweeks), WEIGHT_CENTILE_WEEKS.from, WEIGHT_CENTILE_WEEKS.to)) {
+    return message('GA weeks out of range');
+  }
   if (daysOutOfRange(wholePart(ga.GAdays))) return message('GA days out of range');
   const z = singletonWeightZ(efw, readNumber(input, 'gender'), totalDays(ga) / 7);
   return result(numberText(integratedCentile(z)));
@@ -119,7 +147,9 @@ export function multiplePercentile(input: unknown): TwinCentilesAnswer {
   const smaller = readNumber(input, 'EFWSmallerTwin');
   const ga = readGestationalAge(input);
   if (weightOutOfRange(larger) || weightOutOfRange(smaller)) return message('Weight out of range');
-  if (outside(ga.GAweeks, 24, 44)) return message('Gestational week out of range');
+  if (outside(ga.GAweeks, WEIGHT_CENTILE_WEEKS.from, WEIGHT_CENTILE_WEEKS.to)) {
+    return message('Gestational week out of range');
+  }
   if (daysOutOfRange(ga.GAdays)) return message('Days out of range');
 
   const days = totalDays(ga);

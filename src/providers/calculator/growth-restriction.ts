@@ -27,7 +27,7 @@ import {
   WEEKS_CHECK,
   type RangeCheck,
 } from './doppler';
-import { singletonWeightZ } from './fetal-weight';
+import { singletonWeightZ, WEIGHT_CENTILE_WEEKS } from './fetal-weight';
 import { daysOutOfRange, readGestationalAge, totalDays, weeksAndDays, type GestationalAge } from './gestational-age';
 import { fixedText, numberText, readNumber, wholePart } from './numbers';
 
@@ -49,7 +49,11 @@ interface WeightCheck {
 
 const WEIGHT_STEP_CHECKS: readonly WeightCheck[] = [
   { key: 'EFW', rejects: (w) => w <= 200 || w > 6000, message: 'Weight out of range' },
-  { key: 'GAweeks', rejects: outside(24, 44), message: 'GA weeks out of range' },
+  {
+    key: 'GAweeks',
+    rejects: outside(WEIGHT_CENTILE_WEEKS.from, WEIGHT_CENTILE_WEEKS.to),
+    message: 'GA weeks out of range',
+  },
   { key: 'GAdays', rejects: daysOutOfRange, message: 'GA days out of range' },
 ];
 
