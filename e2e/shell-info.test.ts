@@ -9,7 +9,7 @@ const SECTIONS: [string, number][] = [
   ['Multiple percentile in III TM', 2],
   ['Congenital Diaphragmatic hernia', 2],
   ['Normal Doppler Values', 5],
-  ['Fetal Biometries', 2],
+  ['Fetal Biometries', 3],
   ['Monochorionic Twins', 3],
 ];
 

@@ -68,9 +68,9 @@ export const REFERENCE_SECTIONS: readonly ReferenceSection[] = [
         'artery mean pulsatility index at 11-41 weeks of gestation. Ultrasound Obstet Gynecol. 2008;32(2):128-132.',
       'Kessler J, Rasmussen S, Hanson M, Kiserud T. Longitudinal reference ranges for ductus venosus flow velocities ' +
         'and waveform indices. Ultrasound Obstet Gynecol. 2006;28(7):890-898.',
-      'Hernandez-Andrade E, López-Tenorio J, Figueroa-Diesel H, Sanin-Blair J, Carreras E, Cabero L, Gratacós E. A ' +
-        'modified myocardial performance (Tei) index based on the use of valve clicks improves reproducibility of ' +
-        'fetal left cardiac function assessment. Ultrasound Obstet Gynecol. 2005;26(3):227-232.',
+      "Cruz-Martinez R, et al. Normal reference ranges from 11 to 41 weeks' gestation of fetal left modified " +
+        'myocardial performance index by conventional Doppler with the use of stringent criteria for delimitation ' +
+        'of the time periods. Fetal Diagn Ther. 2012;32(1-2):79-86.',
     ],
   },
   {
@@ -80,6 +80,9 @@ export const REFERENCE_SECTIONS: readonly ReferenceSection[] = [
         'Gynaecol. 1994;101(1):35-43.',
       'Chitty LS, Altman DG, Henderson A, Campbell S. Charts of fetal size: 3. Abdominal measurements. Br J Obstet ' +
         'Gynaecol. 1994;101(2):125-131.',
+      // The median MCA peak systolic velocity of the anaemia calculator.
+      'Mari G, Deter RL, Carpenter RL, et al. Noninvasive diagnosis by Doppler ultrasonography of fetal anemia due ' +
+        'to maternal red-cell alloimmunization. N Engl J Med. 2000;342(1):9-14.',
     ],
   },
   {
