@@ -2,7 +2,8 @@ import { test as base, expect } from '@playwright/test';
 
 /**
  * Every page records what the browser console reports; a test fails when an
- * error appears there, and when the app asks for anything off 127.0.0.1.
+ * error appears there, when the content security policy refuses anything, and
+ * when the app asks for anything off 127.0.0.1.
  */
 export const test = base.extend<{ consoleErrors: string[] }>({
   consoleErrors: [
@@ -12,6 +13,15 @@ export const test = base.extend<{ consoleErrors: string[] }>({
         if (msg.type() === 'error') errors.push(msg.text());
       });
       page.on('pageerror', (err) => errors.push(err.message));
+      await page.exposeFunction('reportPolicyViolation', (report: string) =>
+        errors.push(`content security policy: ${report}`),
+      );
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { reportPolicyViolation: (text: string) => void }).reportPolicyViolation;
+          report(`${event.effectiveDirective} refused ${event.blockedURI || 'inline code'}`);
+        });
+      });
       await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (route) => {
         errors.push(`request off the device: ${route.request().url()}`);
         return route.abort();

@@ -28,7 +28,13 @@ test('home shows the logo, the seven family cards in three columns and the versi
   await expect(titleBar(page).getByRole('img', { name: 'logo' })).toHaveAttribute('src', 'assets/imgs/logo.png');
   const cards = page.locator('type-calc-item');
   await expect(cards).toHaveText(FAMILIES);
-  for (const family of FAMILIES) await expect(page.getByRole('img', { name: family, exact: true })).toBeVisible();
+  for (const family of FAMILIES) {
+    // the picture is laid out, and left unnamed: the card's name already says what it shows
+    const picture = cards.filter({ hasText: family }).locator('img');
+    await expect(picture).toBeVisible();
+    await expect(picture).toHaveAttribute('alt', '');
+    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  }
 
   const boxes = await Promise.all((await cards.all()).map((card) => card.boundingBox()));
   const rows = new Map<number, number>();

@@ -1,37 +1,19 @@
-// Serves a built app on 127.0.0.1 for the browser tests: files as they are,
-// anything else falls back to index.html.
-import { createReadStream, statSync } from 'node:fs';
+// Serves a built app on 127.0.0.1: files as they are, or their brotli or gzip copy when the browser
+// takes it; an address that is no file falls back to index.html.
+//   node tools/serve-static.mjs [dist/test/browser] [4310]
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import sirv from 'sirv';
 
-const root = resolve(process.argv[2] ?? 'dist/test/browser');
-const port = Number(process.argv[3] ?? 4310);
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-};
-
-function fileFor(urlPath) {
-  const path = normalize(join(root, decodeURIComponent(urlPath.split('?')[0])));
-  if (!path.startsWith(root)) return undefined;
-  try {
-    if (statSync(path).isFile()) return path;
-  } catch {
-    // not a file: fall back to the app
-  }
-  return undefined;
+/** A server over `root`; it knows only the files present when it starts, so nothing outside is reachable. */
+export function staticServer(root) {
+  const serve = sirv(root, { single: true, brotli: true, gzip: true, etag: true });
+  return createServer((req, res) => serve(req, res));
 }
 
-createServer((req, res) => {
-  const path = fileFor(req.url ?? '/') ?? join(root, 'index.html');
-  res.writeHead(200, { 'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream' });
-  createReadStream(path).pipe(res);
-}).listen(port, '127.0.0.1', () => console.log(`serving ${root} on http://127.0.0.1:${port}`));
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const root = resolve(process.argv[2] ?? 'dist/test/browser');
+  const port = Number(process.argv[3] ?? 4310);
+  staticServer(root).listen(port, '127.0.0.1', () => console.log(`serving ${root} on http://127.0.0.1:${port}`));
+}

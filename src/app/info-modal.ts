@@ -14,11 +14,16 @@ export class InfoModalOpener {
     this.controller ??= import('@ionic/angular/modal-controller').then(({ ModalController }) =>
       createEnvironmentInjector([ModalController], this.environment).get(ModalController),
     );
-    const [modals, { InfoModalPage }] = await Promise.all([
+    const [modals, { InfoModalPage, legalTitle }] = await Promise.all([
       this.controller,
       import('../pages/info-modal/info-modal.page'),
     ]);
-    const modal = await modals.create({ component: InfoModalPage, componentProps: { datainfo: { data: kind } } });
+    const modal = await modals.create({
+      component: InfoModalPage,
+      componentProps: { datainfo: { data: kind } },
+      // the dialog is announced by the title of its text
+      htmlAttributes: { 'aria-label': legalTitle(kind) },
+    });
     await modal.present();
   }
 }

@@ -26,6 +26,8 @@ export const LEGAL_TITLES: Readonly<Record<LegalKind, string>> = {
 };
 
 const { designation, telephone, email } = ORGANISATION;
+/** The designation where it opens a sentence. */
+const Designation = designation.charAt(0).toUpperCase() + designation.slice(1);
 
 const plain = (text: string): LegalParagraph => ({ runs: [{ text }] });
 const b = (text: string): TextRun => ({ text, bold: true });
@@ -212,7 +214,7 @@ const TERMS: LegalText = {
         t(
           'Liability for the results and for their use is governed by the Disclaimer, which forms part of these terms. ',
         ),
-        b(designation),
+        b(Designation),
         t(' may suspend or withdraw the application at any time.'),
       ],
     },

@@ -14,6 +14,11 @@ export interface InfoModalParams {
   readonly data: string;
 }
 
+/** The title of a kind of legal text; empty for a kind that has none. */
+export function legalTitle(kind: string | undefined): string {
+  return isLegalKind(kind) ? LEGAL_TITLES[kind] : '';
+}
+
 @Component({
   selector: 'app-info-modal',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],

@@ -20,14 +20,17 @@ import { REFERENCE_SECTIONS } from '../../content/references';
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      @for (section of sections; track section.heading) {
-        <section>
-          <h2 class="ion-text-center">{{ section.heading }}</h2>
-          @for (citation of section.citations; track $index) {
-            <p class="citation">{{ $index + 1 }}. {{ citation }}</p>
-          }
-        </section>
-      }
+      <!-- a screen of plain text still takes the keyboard's focus, so the arrow keys can scroll it -->
+      <div tabindex="0" role="region" aria-label="References">
+        @for (section of sections; track section.heading) {
+          <section>
+            <h2 class="ion-text-center">{{ section.heading }}</h2>
+            @for (citation of section.citations; track $index) {
+              <p class="citation">{{ $index + 1 }}. {{ citation }}</p>
+            }
+          </section>
+        }
+      </div>
     </ion-content>
   `,
   styles: `

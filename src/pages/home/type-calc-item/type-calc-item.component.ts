@@ -10,7 +10,8 @@ import type { CalcType } from '../../../providers/data';
   imports: [IonCard],
   template: `
     <ion-card button [attr.aria-label]="item().name" (click)="navigateToTypeCalc()">
-      <img [src]="item().img" [alt]="item().name" />
+      <!-- the card's name already says what the picture shows -->
+      <img [src]="item().img" alt="" />
       <p class="name">{{ item().name }}</p>
     </ion-card>
   `,

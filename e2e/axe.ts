@@ -1,0 +1,30 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** A part of the page left out of the audit, with the reason it cannot be fixed from our code. */
+export interface AuditExclusion {
+  readonly selector: string;
+  readonly reason: string;
+}
+
+/**
+ * Audits the page as it stands against WCAG 2.2 A and AA. Any finding fails, whatever its impact,
+ * except inside the parts excluded with a reason.
+ */
+export async function expectAccessible(page: Page, exclusions: readonly AuditExclusion[] = []): Promise<void> {
+  let audit = new AxeBuilder({ page }).withTags([
+    'wcag2a',
+    'wcag2aa',
+    'wcag21a',
+    'wcag21aa',
+    'wcag22aa',
+    'best-practice',
+  ]);
+  for (const { selector } of exclusions) audit = audit.exclude(selector);
+  const { violations } = await audit.analyze();
+  const findings = violations.map(
+    (v) => `${v.impact}: ${v.id} (${v.help}) at ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+  );
+  expect(findings, 'accessibility findings').toEqual([]);
+}

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { LEGAL_TEXTS } from './legal-texts';
+import { ORGANISATION } from './organisation';
+
+describe('legal texts', () => {
+  const paragraphs = Object.values(LEGAL_TEXTS).flatMap((text) => text.paragraphs);
+  const texts = paragraphs.map((paragraph) => paragraph.runs.map((run) => run.text).join(''));
+  const lower = ORGANISATION.designation.toLowerCase();
+
+  it('write the designation with a capital where it opens a sentence, and as given elsewhere', () => {
+    const openings: string[] = [];
+    const inside: string[] = [];
+    for (const text of texts) {
+      for (let at = text.toLowerCase().indexOf(lower); at >= 0; at = text.toLowerCase().indexOf(lower, at + 1)) {
+        const written = text.slice(at, at + lower.length);
+        (at === 0 || /[.!?]\s+$/.test(text.slice(0, at)) ? openings : inside).push(written);
+      }
+    }
+    expect(openings.length).toBeGreaterThan(0);
+    for (const written of openings) expect(written[0]).toBe(written[0].toUpperCase());
+    expect(inside.length).toBeGreaterThan(0);
+    for (const written of inside) expect(written).toBe(ORGANISATION.designation);
+  });
+});
