@@ -6,9 +6,12 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import sirv from 'sirv';
 
+/** How every file is served: its compressed copies when present, revalidated by etag. */
+export const SERVING = { brotli: true, gzip: true, etag: true };
+
 /** A server over `root`; it knows only the files present when it starts, so nothing outside is reachable. */
 export function staticServer(root) {
-  const serve = sirv(root, { single: true, brotli: true, gzip: true, etag: true });
+  const serve = sirv(root, { ...SERVING, single: true });
   return createServer((req, res) => serve(req, res));
 }
 

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const LIMIT = 200 * 1024;
+const LIMIT = 186 * 1024;
 const dist = process.argv[2] ?? 'dist/nascora';
 const browser = join(dist, 'browser');
 const stats = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8'));
@@ -29,9 +29,9 @@ for (const file of loaded) {
   if (key) visit(key);
   else needed.add(name(file));
 }
+// a lazy home screen is a chunk of its own; an eager one is already in the start-up graph
 const home = outputOf('src/pages/home/home.page.ts');
-if (!home) throw new Error('no chunk for the home screen in the build');
-visit(home);
+if (home) visit(home);
 
 let total = 0;
 const rows = [...needed].map((file) => {
@@ -41,7 +41,7 @@ const rows = [...needed].map((file) => {
 });
 rows.sort((a, b) => b[1] - a[1]);
 for (const [file, gz] of rows) console.log(`${(gz / 1024).toFixed(1).padStart(7)} KB  ${file}`);
-console.log(`${(total / 1024).toFixed(1).padStart(7)} KB  start-up JavaScript and CSS, gzip (limit 200 KB)`);
+console.log(`${(total / 1024).toFixed(1).padStart(7)} KB  start-up JavaScript and CSS, gzip (limit ${LIMIT / 1024} KB)`);
 if (total > LIMIT) {
   console.error('The start-up weight is over the limit.');
   process.exit(1);

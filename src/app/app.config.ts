@@ -1,13 +1,12 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
 import { provideRouter, withHashLocation, RouteReuseStrategy } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicCore } from './ionic-core-providers';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { DataProvider, sharedDataProvider } from '../providers/data/data.provider';
 import { routes } from './app.routes';
+import { FetchTranslateLoader } from './fetch-translate-loader';
 import { OFFLINE_WORKER } from './offline';
 
 export const appConfig: ApplicationConfig = {
@@ -17,10 +16,9 @@ export const appConfig: ApplicationConfig = {
     // the menu button keeps the filled "menu" icon that the iOS style would swap for its outline
     provideIonicCore({ mode: 'ios', swipeBackEnabled: false, menuIcon: 'menu' }),
     provideRouter(routes, withHashLocation()),
-    provideHttpClient(withFetch()),
     provideTranslateService({
       fallbackLang: 'en',
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      loader: provideTranslateLoader(FetchTranslateLoader),
     }),
     { provide: DataProvider, useValue: sharedDataProvider() },
     provideServiceWorker('ngsw-worker.js', {

@@ -3,6 +3,7 @@ import type { ActivatedRouteSnapshot, CanActivateFn, Routes } from '@angular/rou
 import { Router } from '@angular/router';
 import { DataProvider, type CalcType } from '../providers/data';
 import { findCalculator, findGroup, routeId } from './catalogue-nodes';
+import { HomePage } from '../pages/home/home.page';
 import { RebuildPage } from './rebuild.page';
 
 type Lookup = (roots: readonly CalcType[], id: number) => CalcType | undefined;
@@ -20,10 +21,11 @@ function nodeExists(lookup: Lookup): CanActivateFn {
 const internalOnly: CanActivateFn = () =>
   inject(Router).currentNavigation()?.extras.skipLocationChange === true || inject(Router).parseUrl('/home');
 
-// Screens are registered by segment and loaded on first use. A node travels as its id.
+// Screens are registered by segment and, but for home, loaded on first use. A node travels as its id.
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
-  { path: 'home', loadComponent: () => import('../pages/home/home.page').then((m) => m.HomePage) },
+  // the first screen of every start is part of the start-up bundle
+  { path: 'home', component: HomePage },
   {
     path: 'sub-types/:id',
     canActivate: [nodeExists(findGroup)],
