@@ -41,7 +41,9 @@ const rows = [...needed].map((file) => {
 });
 rows.sort((a, b) => b[1] - a[1]);
 for (const [file, gz] of rows) console.log(`${(gz / 1024).toFixed(1).padStart(7)} KB  ${file}`);
-console.log(`${(total / 1024).toFixed(1).padStart(7)} KB  start-up JavaScript and CSS, gzip (limit ${LIMIT / 1024} KB)`);
+console.log(
+  `${(total / 1024).toFixed(1).padStart(7)} KB  start-up JavaScript and CSS, gzip (limit ${LIMIT / 1024} KB)`,
+);
 if (total > LIMIT) {
   console.error('The start-up weight is over the limit.');
   process.exit(1);
