@@ -22,6 +22,24 @@ export default tseslint.config(
     },
   },
   {
+    // The calculation core runs in the app, the tests and the command line alike: no framework, no screens.
+    files: ['src/providers/calculator/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@angular/*', '@ionic/*', 'rxjs', 'rxjs/*'], message: 'The calculation core stays framework-free.' },
+            {
+              group: ['**/pages/**', '**/app/**', '../../pages/*', '../../app/*'],
+              message: 'The calculation core does not depend on screens or start-up code.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

@@ -1,6 +1,7 @@
 import { Injector, inject } from '@angular/core';
 import type { Routes } from '@angular/router';
 import { CalculatorProvider } from '../providers/calculator/calculator.provider';
+import { CLOCK } from '../providers/clock';
 import { ionicAlertPresenter } from './alert-presenter';
 import { deviceClock } from './device-clock';
 
@@ -13,9 +14,10 @@ export const CALCULATOR_ROUTES: Routes = [
   {
     path: '',
     providers: [
+      { provide: CLOCK, useValue: deviceClock },
       {
         provide: CalculatorProvider,
-        useFactory: () => new CalculatorProvider(deviceClock, ionicAlertPresenter(inject(Injector))),
+        useFactory: () => new CalculatorProvider(inject(CLOCK), ionicAlertPresenter(inject(Injector))),
       },
     ],
     loadComponent: () => import('../pages/type-detail/type-detail.page').then((m) => m.TypeDetailPage),

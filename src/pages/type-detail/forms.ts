@@ -1,7 +1,8 @@
-// Reactive forms built from the form rules.
+// Reactive forms built from a calculator's control rules.
 
-import { FormControl, FormGroup, type FormBuilder, type ValidatorFn } from '@angular/forms';
-import { isBlank, type FormPlan } from './form-rules';
+import { FormControl, FormGroup, type ValidatorFn } from '@angular/forms';
+import { isBlank, type ControlRule } from './registry/control-policy';
+import { typedNumber } from './shared/typed-number';
 
 /** A calculator form: one control per field id, so its raw value is the input record. */
 export type CalcForm = FormGroup<Record<string, FormControl<unknown>>>;
@@ -9,10 +10,11 @@ export type CalcForm = FormGroup<Record<string, FormControl<unknown>>>;
 /** The required-field rule: blank is invalid; any number, NaN included, is filled. */
 export const requiredField: ValidatorFn = (control) => (isBlank(control.value) ? { required: true } : null);
 
-export function buildForm(fb: FormBuilder, plan: FormPlan): CalcForm {
+export function buildForm(rules: readonly ControlRule[]): CalcForm {
   const controls: Record<string, FormControl<unknown>> = {};
-  for (const rule of plan.controls) {
-    controls[rule.name] = fb.control<unknown>(rule.initial, rule.required ? requiredField : null);
+  for (const rule of rules) {
+    const validators = [...(rule.required ? [requiredField] : []), ...(rule.typed ? [typedNumber] : [])];
+    controls[rule.name] = new FormControl<unknown>(rule.initial, validators);
   }
-  return fb.group(controls);
+  return new FormGroup(controls);
 }

@@ -1,23 +1,32 @@
 // How the handlers turn a form's raw value into the input record of an operation.
 
 import { toNumber } from '../../providers/calculator/numbers';
-import { isBlank } from './form-rules';
+import { isBlank } from './registry/control-policy';
+import type { PreparedInput, RawValue } from './registry/entry';
+import { withDecimalPoint } from './shared/typed-number';
 
-export type RawValue = Readonly<Record<string, unknown>>;
+export type { RawValue };
 
-/** Every member read as a number: blank is 0, text that is not a decimal number is NaN. */
+/** A typed value as a number: a decimal comma reads as a point, blank is 0, other text NaN. */
+export const typedNumberValue = (value: unknown): number => toNumber(withDecimalPoint(value));
+
+/** Every member read as a number. */
 export function numericInput(raw: RawValue): Record<string, number> {
-  return Object.fromEntries(Object.entries(raw).map(([key, value]) => [key, toNumber(value)]));
+  return Object.fromEntries(Object.entries(raw).map(([key, value]) => [key, typedNumberValue(value)]));
 }
+
+/** The usual preparation: every member a number, nothing written back. */
+export const numericPreparation = (raw: RawValue): PreparedInput => ({ input: numericInput(raw) });
 
 /** The trimester operations read the length text and the exam date themselves. */
 export function trimesterInput(raw: RawValue): { readonly length: unknown; readonly examDate: unknown } {
-  return { length: raw['crownToRumpLenght'], examDate: raw['ultrasoundDate'] };
+  return { length: withDecimalPoint(raw['crownToRumpLenght']), examDate: raw['ultrasoundDate'] };
 }
 
-/** A PAPP-A left empty counts as 1 MoM; the screen also writes the 1 into the field. */
-export function preeclampsiaInput(raw: RawValue): Record<string, number> {
-  return numericInput({ ...raw, PAPPA: isBlank(raw['PAPPA']) ? 1 : raw['PAPPA'] });
+/** A PAPP-A left empty counts as 1 MoM, and the screen writes the 1 into the field. */
+export function preeclampsiaPreparation(raw: RawValue): PreparedInput {
+  if (!isBlank(raw['PAPPA'])) return { input: numericInput(raw) };
+  return { input: numericInput({ ...raw, PAPPA: 1 }), writeBack: { PAPPA: 1 } };
 }
 
 /**
@@ -28,9 +37,9 @@ export function fetalGrowth2Input(step2: RawValue, step1: RawValue): Record<stri
   const input: Record<string, number | string> = {};
   for (const [key, value] of Object.entries(step2)) {
     if (key === 'UAdiastolicFlow') input[key] = typeof value === 'string' ? value : String(value ?? '');
-    else input[key] = isBlank(value) ? NaN : toNumber(value);
+    else input[key] = isBlank(value) ? NaN : typedNumberValue(value);
   }
-  input['GAweeks'] = toNumber(step1['GAweeks']);
-  input['GAdays'] = toNumber(step1['GAdays']);
+  input['GAweeks'] = typedNumberValue(step1['GAweeks']);
+  input['GAdays'] = typedNumberValue(step1['GAdays']);
   return input;
 }

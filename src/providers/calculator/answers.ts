@@ -1,8 +1,5 @@
 // The single answer of a calculation, in the few shapes the screens consume.
 
-/** A record of display texts (plus, for multi-step calculators, carried values). */
-export type TextRecord = Readonly<Record<string, string>>;
-
 /** The calculation succeeded. */
 export interface ResultAnswer<R> {
   readonly result: R;
@@ -26,18 +23,6 @@ export interface ResultOKAnswer<R> {
 
 /** Nothing to show: the operation has already told the user in an alert. */
 export type EmptyAnswer = null;
-
-export type CalcAnswer =
-  | ResultAnswer<unknown>
-  | MessageAnswer
-  | ResultWithMessages<unknown>
-  | ResultOKAnswer<unknown>
-  | Readonly<Record<string, unknown>>
-  | string
-  | EmptyAnswer;
-
-/** A loosely typed input record, as a screen gathers it from its form. */
-export type InputRecord = Readonly<Record<string, unknown>>;
 
 /** Shows a blocking alert with a confirmation button. */
 export type AlertPresenter = (message: string) => void;

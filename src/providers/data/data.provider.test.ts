@@ -177,7 +177,7 @@ const EXPECTED_FIELD_SETS: Record<string, [readonly number[], string][]> = {
       `
     GAweeks | Gestational Age (weeks) | -
     GAdays | Gestational Age (days) | -
-    lungArea | Lung area (mm2) | -
+    lungArea | Lung area (cm2) | -
     headCircumference | Head Circumference (mm) | -`,
     ],
     [

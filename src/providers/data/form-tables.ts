@@ -165,7 +165,7 @@ export const HERNIA_DATA: readonly CalcFieldSet[] = deepFreeze([
     [
       { id: 'GAweeks', label: 'Gestational Age (weeks)' },
       { id: 'GAdays', label: 'Gestational Age (days)' },
-      { id: 'lungArea', label: 'Lung area (mm2)' },
+      { id: 'lungArea', label: 'Lung area (cm2)' },
       { id: 'headCircumference', label: 'Head Circumference (mm)' },
     ],
   ),

@@ -1,8 +1,16 @@
-import { Component, inject, signal } from '@angular/core';
-import { IonCard, IonCardContent, IonCol, IonGrid, IonItem, IonLabel, IonRow } from '@ionic/angular';
+import { Component, inject, input, signal } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRow } from '@ionic/angular/ion-row';
 import { CalculatorProvider } from '../../../providers/calculator/calculator.provider';
 import type { CalendarDate } from '../../../providers/calculator/dates';
 import type { LmpDating } from '../../../providers/calculator/dating';
+import { CLOCK } from '../../../providers/clock';
+import type { LmpPickerEntry } from '../registry/entry';
 import { DatePickerComponent } from '../shared/date-picker.component';
 
 /** Dating by the last menstrual period: every picked date is dated at once, without a button. */
@@ -18,7 +26,7 @@ import { DatePickerComponent } from '../shared/date-picker.component';
     <br />
     <br />
     <ion-card>
-      <ion-card-content>
+      <ion-card-content role="status">
         <ion-grid>
           <ion-row>
             <ion-col size="6">
@@ -39,15 +47,23 @@ import { DatePickerComponent } from '../shared/date-picker.component';
             </ion-col>
           </ion-row>
         </ion-grid>
+        @if (rangeNote(); as note) {
+          <p class="danger range-note">{{ note }}</p>
+        }
       </ion-card-content>
     </ion-card>
   `,
 })
 export class LmpLayoutComponent {
   readonly calculator = inject(CalculatorProvider);
+  private readonly clock = inject(CLOCK);
+
+  readonly entry = input.required<LmpPickerEntry>();
   readonly lastMenstrualPeriodResult = signal<LmpDating | undefined>(undefined);
+  readonly rangeNote = signal<string | undefined>(undefined);
 
   calculateLastMenstrualPeriod(date: CalendarDate): void {
     this.lastMenstrualPeriodResult.set(this.calculator.lastMenstrualPeriod(date));
+    this.rangeNote.set(this.entry().rangeNote(date, this.clock()));
   }
 }

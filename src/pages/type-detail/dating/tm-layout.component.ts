@@ -1,54 +1,48 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonCol, IonGrid, IonInput, IonItem, IonLabel, IonRow } from '@ionic/angular';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRow } from '@ionic/angular/ion-row';
 import { CalculatorProvider } from '../../../providers/calculator/calculator.provider';
 import type { UltrasoundDating } from '../../../providers/calculator/dating';
-import type { CalcType } from '../../../providers/data/types';
 import type { CalcForm } from '../forms';
-import { trimesterInput } from '../input-preparation';
+import { trimesterInput, typedNumberValue } from '../input-preparation';
+import type { TrimesterEntry } from '../registry/entry';
 import { CalculateButtonComponent } from '../shared/calculate-button.component';
 import { DatePickerComponent } from '../shared/date-picker.component';
+import { FieldRowComponent } from '../shared/field-row.component';
+import { HeldOutcome } from '../shared/held-outcome';
+import { resultOutcome } from '../shared/outcome';
 import { ResultCardComponent } from '../shared/result-card.component';
-import { trimesterLengthLabel, trimesterOperation } from './dating-texts';
 
-/**
- * Dating by one ultrasound length. The result stays in view while the form is being changed, so
- * an earlier dating and the request for the missing field can be seen together.
- */
+interface TrimesterDating {
+  readonly dating: UltrasoundDating;
+  readonly rangeNote?: string;
+}
+
+const LENGTH_FIELD = 'crownToRumpLenght';
+
+/** Dating by one ultrasound length and the date of the exam. */
 @Component({
   selector: 'app-tm-layout',
   imports: [
     ReactiveFormsModule,
     IonItem,
-    IonInput,
     IonLabel,
     IonGrid,
     IonRow,
     IonCol,
     CalculateButtonComponent,
     DatePickerComponent,
+    FieldRowComponent,
     ResultCardComponent,
   ],
   styleUrls: ['../shared/emphasis.scss', './dating.scss'],
   template: `
     <form [formGroup]="TMForm()" (ngSubmit)="calculateTM()">
-      <ion-item lines="none">
-        <ion-input
-          labelPlacement="stacked"
-          type="text"
-          inputmode="decimal"
-          class="ion-text-center"
-          formControlName="crownToRumpLenght"
-          [placeholder]="lengthLabel()"
-        >
-          <div slot="label" class="length-label">
-            {{ lengthLabel() }}
-            @if (TMForm().controls['crownToRumpLenght'].invalid) {
-              <span class="danger"> * </span>
-            }
-          </div>
-        </ion-input>
-      </ion-item>
+      <app-field-row [field]="lengthField()" [control]="TMForm().controls[lengthFieldName]" />
       <ion-item lines="none">
         <ion-label position="stacked"
           >Date of ultrasound
@@ -62,20 +56,23 @@ import { trimesterLengthLabel, trimesterOperation } from './dating-texts';
     </form>
     <br />
     <br />
-    <app-result-card [valid]="TMForm().valid" [hasResult]="TMResult() !== undefined" [keepResult]="true">
+    <app-result-card [valid]="TMForm().valid" [showResult]="TMResult() !== undefined">
       @if (TMResult(); as result) {
         <ion-grid>
           <ion-row class="heading">
-            <ion-col size="4">GA by BPD</ion-col>
-            <ion-col>LMP by BPD</ion-col>
-            <ion-col>FUR by BPD</ion-col>
+            <ion-col size="4">GA by {{ entry().measurement }}</ion-col>
+            <ion-col>LMP by {{ entry().measurement }}</ion-col>
+            <ion-col>EDD by {{ entry().measurement }}</ion-col>
           </ion-row>
           <ion-row class="ok result">
-            <ion-col size="4">{{ result.EGporPC }}</ion-col>
-            <ion-col>{{ result.FURporPC }}</ion-col>
-            <ion-col>{{ result.FPPporPC }}</ion-col>
+            <ion-col size="4">{{ result.dating.EGporPC }}</ion-col>
+            <ion-col>{{ result.dating.FURporPC }}</ion-col>
+            <ion-col>{{ result.dating.FPPporPC }}</ion-col>
           </ion-row>
         </ion-grid>
+        @if (result.rangeNote; as note) {
+          <p class="danger range-note">{{ note }}</p>
+        }
       }
     </app-result-card>
   `,
@@ -83,16 +80,21 @@ import { trimesterLengthLabel, trimesterOperation } from './dating-texts';
 export class TmLayoutComponent {
   readonly calculator = inject(CalculatorProvider);
 
-  readonly item = input.required<CalcType>();
-  readonly TMForm = input.required<CalcForm>();
-  readonly TMResult = signal<UltrasoundDating | undefined>(undefined);
-  readonly lengthLabel = computed(() => trimesterLengthLabel(this.item().id));
+  readonly entry = input.required<TrimesterEntry>();
+  readonly form = input.required<CalcForm>();
+  readonly TMForm = this.form;
+
+  readonly lengthFieldName = LENGTH_FIELD;
+  readonly lengthField = computed(() => ({ id: LENGTH_FIELD, label: this.entry().lengthLabel }));
+  private readonly held = computed(() => new HeldOutcome<TrimesterDating>(this.form()));
+  readonly TMResult = computed(() => this.held().result());
 
   calculateTM(): void {
     const form = this.TMForm();
-    const operation = trimesterOperation(this.item().id);
-    if (form.invalid || operation === undefined) return;
+    if (form.invalid) return;
+    const entry = this.entry();
     const { length, examDate } = trimesterInput(form.getRawValue());
-    this.TMResult.set(this.calculator[operation](length, examDate));
+    const dating = this.calculator[entry.operation](length, examDate);
+    this.held().hold(resultOutcome({ dating, rangeNote: entry.rangeNote(typedNumberValue(length)) }));
   }
 }

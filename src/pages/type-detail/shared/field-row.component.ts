@@ -1,69 +1,85 @@
-import { Component, computed, input } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { Component, computed, effect, input, signal, type Type } from '@angular/core';
 import { ReactiveFormsModule, type FormControl } from '@angular/forms';
-import { IonInput, IonItem, IonSelect, IonSelectOption, IonToggle } from '@ionic/angular';
-import type { FieldDef, FieldOption } from '../../../providers/data/types';
-import { hasChoices, isSwitch } from '../form-rules';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import type { FieldDef } from '../../../providers/data/types';
+import { hasChoices, isSwitch } from '../registry/control-policy';
+import type { StarPlacement } from '../registry/entry';
+import { FieldLabelComponent } from './field-label.component';
+import { isNotANumber, NOT_A_NUMBER_HINT } from './typed-number';
 
-/** One field of a calculator form: its label with the red star while invalid, and its input. */
+// Selects and toggles load with the first form that has one, so other screens never fetch them.
+const LOADERS = {
+  select: () => import('./choice-field.component').then((m) => m.ChoiceFieldComponent),
+  switch: () => import('./switch-field.component').then((m) => m.SwitchFieldComponent),
+} satisfies Record<string, () => Promise<Type<unknown>>>;
+
+let hintCount = 0;
+
+/**
+ * One field of a calculator form: its label with the red star while invalid, and its input. Typed
+ * text that is not a number gets a short hint under the field.
+ */
 @Component({
   selector: 'app-field-row',
-  imports: [ReactiveFormsModule, IonItem, IonInput, IonSelect, IonSelectOption, IonToggle],
+  imports: [ReactiveFormsModule, NgComponentOutlet, IonItem, IonInput, FieldLabelComponent],
   styleUrls: ['./emphasis.scss', './field-row.component.scss'],
   template: `
-    <ion-item [lines]="lines()">
-      @switch (kind()) {
-        @case ('select') {
-          <ion-select labelPlacement="stacked" interface="popover" [formControl]="control()">
-            <div slot="label">
-              {{ field().label }}
-              @if (control().invalid) {
-                <span class="danger"> * </span>
-              }
-            </div>
-            @for (option of options(); track option.value) {
-              <ion-select-option [value]="option.value">{{ option.name }}</ion-select-option>
-            }
-          </ion-select>
-        }
-        @case ('switch') {
-          <ion-toggle [formControl]="control()">
-            {{ field().label }}
-            @if (control().invalid) {
-              <span class="danger"> * </span>
-            }
-          </ion-toggle>
-        }
-        @default {
+    @switch (kind()) {
+      @case ('number') {
+        <ion-item lines="none">
           <ion-input
             labelPlacement="stacked"
             type="text"
             inputmode="decimal"
             class="ion-text-center"
-            [placeholder]="placeholder() ?? field().label"
+            [placeholder]="placeholder() ?? shownLabel()"
             [formControl]="control()"
+            [attr.aria-describedby]="notANumber() ? hintId : null"
           >
-            <div slot="label">
-              {{ field().label }}
-              @if (control().invalid) {
-                <span class="danger"> * </span>
-              }
-            </div>
+            <app-field-label slot="label" [text]="shownLabel()" [invalid]="control().invalid" [placement]="star()" />
           </ion-input>
+        </ion-item>
+        @if (notANumber()) {
+          <p class="hint danger" [id]="hintId">{{ hint }}</p>
         }
       }
-    </ion-item>
+      @default {
+        @if (loaded(); as component) {
+          <ng-container
+            [ngComponentOutlet]="component"
+            [ngComponentOutletInputs]="{ field: field(), control: control(), label: shownLabel(), star: star() }"
+          />
+        }
+      }
+    }
   `,
 })
 export class FieldRowComponent {
   readonly field = input.required<FieldDef>();
   readonly control = input.required<FormControl<unknown>>();
+  /** Defaults to the field's own label. */
+  readonly label = input<string>();
   /** Defaults to the label. */
   readonly placeholder = input<string>();
-  readonly lines = input<'full' | 'inset' | 'none'>('none');
+  readonly star = input<StarPlacement>('after');
 
+  readonly hint = NOT_A_NUMBER_HINT;
+  readonly hintId = `field-hint-${++hintCount}`;
   readonly kind = computed(() => (isSwitch(this.field()) ? 'switch' : hasChoices(this.field()) ? 'select' : 'number'));
-  readonly options = computed<readonly FieldOption[]>(() => {
-    const options = this.field().options;
-    return Array.isArray(options) ? options : [];
-  });
+  readonly shownLabel = computed(() => this.label() ?? this.field().label);
+  readonly loaded = signal<Type<unknown> | undefined>(undefined);
+
+  constructor() {
+    effect(() => {
+      const kind = this.kind();
+      if (kind !== 'number') void LOADERS[kind]().then((component) => this.loaded.set(component));
+    });
+  }
+
+  /** Read on every check: the control's value changes without a signal. */
+  notANumber(): boolean {
+    return isNotANumber(this.control().value);
+  }
 }

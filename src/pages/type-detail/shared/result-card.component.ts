@@ -1,10 +1,12 @@
 import { Component, input } from '@angular/core';
-import { IonCard, IonCardContent } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 
 /**
  * The card under a calculator form. While the form is incomplete it asks for the missing fields;
- * once complete it shows the heading and the stored result, or asks for a calculation. The result
- * itself is projected, so it stays stored while hidden and reappears unchanged.
+ * once complete it shows the heading and either the result (projected), the refusal of the last
+ * calculation, or a request to calculate. It is a polite live region, so a new result or refusal
+ * is read out.
  */
 @Component({
   selector: 'app-result-card',
@@ -18,17 +20,18 @@ import { IonCard, IonCardContent } from '@ionic/angular';
   `,
   template: `
     <ion-card>
-      <ion-card-content>
+      <ion-card-content role="status">
         @if (!valid()) {
           <p>Must complete all fields with <span class="danger">*</span></p>
-        }
-        @if (valid() || keepResult()) {
-          @if (valid() && heading()) {
+        } @else {
+          @if (heading()) {
             <p class="heading">{{ heading() }}</p>
           }
-          @if (hasResult()) {
+          @if (showResult()) {
             <ng-content />
-          } @else if (valid()) {
+          } @else if (refusal(); as message) {
+            <p class="danger result">{{ message }}</p>
+          } @else {
             <p class="danger">Click on calculate</p>
           }
         }
@@ -38,8 +41,9 @@ import { IonCard, IonCardContent } from '@ionic/angular';
 })
 export class ResultCardComponent {
   readonly valid = input.required<boolean>();
-  readonly hasResult = input.required<boolean>();
+  /** A result that belongs to the values on screen. */
+  readonly showResult = input.required<boolean>();
+  /** The message of a refused calculation of exactly these values. */
+  readonly refusal = input<string>();
   readonly heading = input('');
-  /** Keep an earlier result in view while the form is incomplete (the dating calculators). */
-  readonly keepResult = input(false);
 }

@@ -38,7 +38,10 @@ export class FragmentNodesComponent {
   readonly nodes = input.required<readonly FragmentNode[]>();
 }
 
-/** A result, plain or with its small markup, in bold green; blocks take their own colour. */
+/**
+ * A result, plain or with its small markup, in bold green, or in red for an abnormal verdict;
+ * blocks take their own colour.
+ */
 @Component({
   selector: 'app-result-fragment',
   imports: [FragmentNodesComponent],
@@ -48,12 +51,13 @@ export class FragmentNodesComponent {
       font-weight: bold;
     }
   `,
-  template: `<span class="ok result"><app-fragment-nodes [nodes]="nodes()" /></span>`,
+  template: `<span class="result" [class]="emphasis()"><app-fragment-nodes [nodes]="nodes()" /></span>`,
 })
 export class ResultFragmentComponent {
   readonly text = input.required<string>();
   /** Plain results are shown literally, markup characters included. */
   readonly plain = input(false);
+  readonly emphasis = input<'ok' | 'danger'>('ok');
   readonly nodes = computed<readonly FragmentNode[]>(() =>
     this.plain() ? [{ kind: 'text', text: this.text() }] : parseFragment(this.text()),
   );

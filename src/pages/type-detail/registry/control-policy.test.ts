@@ -1,9 +1,9 @@
 import '@angular/compiler';
-import { FormBuilder } from '@angular/forms';
 import { describe, expect, it } from 'vitest';
-import { LEAF_IDS, sharedDataProvider } from '../../providers/data';
-import { formPlan, isBlank, layoutFor } from './form-rules';
-import { buildForm } from './forms';
+import { LEAF_IDS, sharedDataProvider } from '../../../providers/data';
+import { buildForm } from '../forms';
+import { isBlank } from './control-policy';
+import { calculatorEntry, controlRules } from './registry';
 
 const data = sharedDataProvider();
 
@@ -11,10 +11,9 @@ const data = sharedDataProvider();
 // is required with that initial value; [name, initial, 'optional'] has no validator.
 type Expected = string | [string, unknown] | [string, unknown, 'optional'];
 const GA = ['GAweeks', 'GAdays'];
-const EXPECTED: Record<number, { form: string; controls: Expected[] }> = {
-  3: { form: 'TMForm', controls: ['crownToRumpLenght', 'ultrasoundDate'] },
+const EXPECTED: Record<number, { controls: Expected[] }> = {
+  3: { controls: ['crownToRumpLenght', 'ultrasoundDate'] },
   6: {
-    form: 'preeclampsiaForm',
     controls: [
       ['parity', 0],
       ['previousPE', 0],
@@ -33,10 +32,9 @@ const EXPECTED: Record<number, { form: string; controls: Expected[] }> = {
       'IPmAUt',
     ],
   },
-  8: { form: 'estimateFetalWeightForm', controls: ['DBP', 'PC', 'PA', 'LF'] },
-  10: { form: 'estimateFetalWeightForm', controls: ['PA', 'LF'] },
+  8: { controls: ['DBP', 'PC', 'PA', 'LF'] },
+  10: { controls: ['PA', 'LF'] },
   12: {
-    form: 'percentileWeightForm',
     controls: [
       ['gender', 0],
       'BDPfirstTM',
@@ -47,33 +45,28 @@ const EXPECTED: Record<number, { form: string; controls: Expected[] }> = {
       'GAsecondTMdays',
     ],
   },
-  13: { form: 'percentileWeightForm', controls: ['EFW', ...GA, ['gender', 0]] },
+  13: { controls: ['EFW', ...GA, ['gender', 0]] },
   14: {
-    form: 'percentileWeightForm',
     controls: [...GA, ['genderLargerTwin', 0], ['genderSmallerTwin', 0], 'EFWLargerTwin', 'EFWSmallerTwin'],
   },
-  21: { form: 'herniaForm', controls: ['lungToHeadRatio', ['liverUp', false, 'optional']] },
-  22: { form: 'herniaForm', controls: [...GA, 'longitudinalDiameterA', 'transversalDiameterB', 'headCircumference'] },
-  23: { form: 'herniaForm', controls: [...GA, 'lungArea', 'headCircumference'] },
-  27: { form: 'herniaForm', controls: ['lungToHeadRatio'] },
-  30: { form: 'anemiaForm', controls: [...GA, 'MCAPSV'] },
-  31: { form: 'anemiaForm', controls: [...GA, 'donatorHematocrite', 'desiredHematocrite', 'observedHematocrite'] },
-  33: { form: 'dopplerForm', controls: [...GA, 'pulsatilityIndex'] },
+  21: { controls: ['lungToHeadRatio', ['liverUp', false, 'optional']] },
+  22: { controls: [...GA, 'longitudinalDiameterA', 'transversalDiameterB', 'headCircumference'] },
+  23: { controls: [...GA, 'lungArea', 'headCircumference'] },
+  27: { controls: ['lungToHeadRatio'] },
+  30: { controls: [...GA, 'MCAPSV'] },
+  31: { controls: [...GA, 'donatorHematocrite', 'desiredHematocrite', 'observedHematocrite'] },
+  33: { controls: [...GA, 'pulsatilityIndex'] },
   35: {
-    form: 'dopplerForm',
     controls: [...GA, 'pulsatilityIndexCerebralMediaArtery', 'pulsatilityIndexUmbilicalArtery'],
   },
   36: {
-    form: 'dopplerForm',
     controls: [...GA, 'pulsatilityIndexRightUterineArtery', 'pulsatilityIndexLeftUterineArtery'],
   },
   39: {
-    form: 'dopplerForm',
     controls: [...GA, 'isovolumetricContractionTime', 'isovolumetricRelaxationTime', 'ejectionTime'],
   },
-  40: { form: 'fetalGrowthForm', controls: [...GA, 'EFW', ['gender', 0]] },
+  40: { controls: [...GA, 'EFW', ['gender', 0]] },
   41: {
-    form: 'monochorionicTwinsForm',
     controls: [
       ...GA,
       ['gender', 0],
@@ -99,65 +92,31 @@ const normalise = (c: Expected) => {
   return { name, initial, required: optional !== 'optional' };
 };
 
-describe('form rules', () => {
-  it('give every one of the 27 calculators a layout, and nothing else one', () => {
-    expect(LEAF_IDS).toHaveLength(27);
-    const layouts = Object.fromEntries(LEAF_IDS.map((id) => [id, layoutFor(id)]));
-    expect(layouts).toEqual({
-      2: 'lastPeriodDateTpl',
-      3: 'TMTpl',
-      4: 'TMTpl',
-      5: 'TMTpl',
-      6: 'preeclampsiaTpl',
-      8: 'estimateFetalWeightTpl',
-      10: 'estimateFetalWeightTpl',
-      12: 'percentileWeightTpl',
-      13: 'percentileWeightTpl',
-      14: 'percentileWeightTpl',
-      21: 'herniaTpl',
-      22: 'herniaTpl',
-      23: 'herniaTpl',
-      25: 'herniaTpl',
-      26: 'herniaTpl',
-      27: 'herniaTpl',
-      30: 'anemiaTpl',
-      31: 'anemiaTpl',
-      33: 'dopplerTpl',
-      34: 'dopplerTpl',
-      35: 'dopplerTpl',
-      36: 'dopplerTpl',
-      37: 'dopplerTpl',
-      38: 'dopplerTpl',
-      39: 'dopplerTpl',
-      40: 'fetalGrowthTpl',
-      41: 'monochorionicTwinsTpl',
-    });
-    for (const id of [0, 1, 7, 28, 32, 42, -1, NaN]) {
-      expect(layoutFor(id)).toBeUndefined();
-      expect(formPlan(id, data)).toBeUndefined();
-    }
-  });
+const rulesOf = (id: number) => {
+  const entry = calculatorEntry(id);
+  return entry === undefined ? undefined : controlRules(entry, data);
+};
 
-  it('build no form for dating by the last period', () => {
-    expect(formPlan(2, data)).toBeUndefined();
+describe('form rules', () => {
+  it('build no form for dating by the last period, nor for an id outside the catalogue', () => {
+    expect(rulesOf(2)).toBeUndefined();
+    for (const id of [0, 1, 7, 28, 32, 42, -1, NaN]) expect(rulesOf(id)).toBeUndefined();
   });
 
   it.each(LEAF_IDS.filter((id) => id !== 2))('build the controls of calculator %i in order', (id) => {
-    const plan = formPlan(id, data);
-    const expected = expectedFor(id);
-    expect(plan?.form).toBe(expected.form);
-    expect(plan?.controls).toEqual(expected.controls.map(normalise));
+    const rules = rulesOf(id)?.map(({ name, initial, required }) => ({ name, initial, required }));
+    expect(rules).toEqual(expectedFor(id).controls.map(normalise));
   });
 
   it.each(LEAF_IDS.filter((id) => id !== 2))('make the new form of calculator %i valid exactly when filled', (id) => {
-    const plan = formPlan(id, data)!;
-    const form = buildForm(new FormBuilder(), plan);
-    expect(Object.keys(form.controls)).toEqual(plan.controls.map((c) => c.name));
-    const required = plan.controls.filter((c) => c.required);
+    const rules = rulesOf(id)!;
+    const form = buildForm(rules);
+    expect(Object.keys(form.controls)).toEqual(rules.map((c) => c.name));
+    const required = rules.filter((c) => c.required);
     const blanks = required.filter((c) => c.initial === '');
     // A new form is incomplete, except where every required control starts with a value.
     expect(form.valid).toBe(blanks.length === 0);
-    for (const c of plan.controls) {
+    for (const c of rules) {
       expect(form.controls[c.name].invalid).toBe(c.required && c.initial === '');
     }
     // 0 and NaN count as filled; a field emptied again or holding only spaces does not.
@@ -176,14 +135,14 @@ describe('form rules', () => {
       }
     }
     // Optional controls never block a calculation.
-    for (const c of plan.controls.filter((rule) => !rule.required)) {
+    for (const c of rules.filter((rule) => !rule.required)) {
       form.controls[c.name].setValue('');
       expect(form.valid).toBe(true);
     }
   });
 
   it('count a picked date as filled', () => {
-    const form = buildForm(new FormBuilder(), formPlan(3, data)!);
+    const form = buildForm(rulesOf(3)!);
     form.setValue({ crownToRumpLenght: '45', ultrasoundDate: { year: 2025, month: 3, day: 10 } });
     expect(form.valid).toBe(true);
   });

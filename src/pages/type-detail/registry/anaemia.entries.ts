@@ -1,0 +1,36 @@
+// Fetal anaemia: the middle cerebral artery peak velocity as a multiple of the median, and the
+// volume to transfuse.
+
+import { numericPreparation } from '../input-preparation';
+import { leafForm } from './control-policy';
+import { singleForm, type SingleFormEntry } from './entry';
+
+const NO_ANAEMIA = 'NORMAL (NO Anemia)';
+
+const form = (id: number) => leafForm((tables) => tables.getAnemiaData(), id);
+
+export const ANAEMIA_ENTRIES: ReadonlyMap<number, SingleFormEntry> = new Map([
+  [
+    30,
+    singleForm({
+      form: form(30),
+      heading: 'Result',
+      operation: 'cerebralDoppler',
+      prepare: numericPreparation,
+      compose: (r) => 'Expected PSV: ' + r.expectedPSV + ' <br> MoM: ' + r.MoM + ' <br> Anemia level: ' + r.anemiaLevel,
+      display: 'fragment',
+      abnormal: (r) => r.anemiaLevel !== NO_ANAEMIA,
+    }),
+  ],
+  [
+    31,
+    singleForm({
+      form: form(31),
+      heading: 'Result',
+      operation: 'volumeToTransfuse',
+      prepare: numericPreparation,
+      compose: (volume) => 'Volume to transfuse: ' + volume + ' ml',
+      display: 'fragment',
+    }),
+  ],
+]);

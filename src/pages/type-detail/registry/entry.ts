@@ -1,0 +1,116 @@
+// The shape of one calculator in the registry: which layout draws it, the form it asks, the
+// operation it calls, how the form becomes the operation's input, and how the answer reads.
+
+import type { CalculatorProvider } from '../../../providers/calculator/calculator.provider';
+import type { CalendarDate, LocalDateTime } from '../../../providers/calculator/dates';
+import type { FormSection } from '../../../providers/data/types';
+import type { ControlPolicy, FormTables } from './control-policy';
+
+export type LayoutKind = 'singleForm' | 'lmpPicker' | 'trimester' | 'growthRestriction' | 'twins';
+
+/** The service's operations that take one input record. */
+export type Operation = {
+  [K in keyof CalculatorProvider]: CalculatorProvider[K] extends (input: unknown) => unknown ? K : never;
+}[keyof CalculatorProvider];
+
+/** What an operation answers as its result, when it answers one. */
+export type ResultOf<Op extends Operation> =
+  Extract<ReturnType<CalculatorProvider[Op]>, { readonly result: unknown }> extends { readonly result: infer R }
+    ? R
+    : never;
+
+/** A form's raw value: one member per control. */
+export type RawValue = Readonly<Record<string, unknown>>;
+
+export interface FormDefinition {
+  /** The field definitions in display order; a flat list is one section without a header. */
+  readonly sections: (tables: FormTables) => readonly FormSection[];
+  readonly policy: ControlPolicy;
+}
+
+/** What the screen hands the operation, and what it writes back into the form first. */
+export interface PreparedInput {
+  readonly input: unknown;
+  readonly writeBack?: RawValue;
+}
+
+/** Where a field's red star sits against its label: right after it, after a space, or followed by one. */
+export type StarPlacement = 'after' | 'spaced' | 'trailing';
+
+export interface SingleFormEntry {
+  readonly layout: 'singleForm';
+  readonly form: FormDefinition;
+  /** The bold heading of the result card. */
+  readonly heading: string;
+  readonly operation: Operation;
+  readonly prepare: (raw: RawValue) => PreparedInput;
+  /** The result text; its markup is read as a fragment unless `display` is plain. */
+  readonly compose: (result: unknown) => string;
+  readonly display: 'fragment' | 'plain';
+  /** An abnormal verdict is shown in the danger emphasis rather than the reassuring green. */
+  readonly abnormal?: (result: unknown) => boolean;
+  readonly star: StarPlacement;
+  /** Labels the screen shows in place of the definitions' own. */
+  readonly labels?: Readonly<Record<string, string>>;
+}
+
+export interface LmpPickerEntry {
+  readonly layout: 'lmpPicker';
+  readonly operation: 'lastMenstrualPeriod';
+  /** A note under a dating from an implausible date; the dating itself stands. */
+  readonly rangeNote: (lmp: CalendarDate, now: LocalDateTime) => string | undefined;
+}
+
+export interface TrimesterEntry {
+  readonly layout: 'trimester';
+  readonly operation: 'firstTM' | 'secondTM' | 'thirdTM';
+  /** The length field's label and placeholder. */
+  readonly lengthLabel: string;
+  /** The measurement named in the result headings ("GA by CRL" …). */
+  readonly measurement: string;
+  /** A note under a dating from a length outside the formula's range; the dating itself stands. */
+  readonly rangeNote: (length: number) => string | undefined;
+}
+
+export interface GrowthRestrictionEntry {
+  readonly layout: 'growthRestriction';
+  readonly form: FormDefinition;
+  readonly operations: readonly Operation[];
+}
+
+export interface TwinsEntry {
+  readonly layout: 'twins';
+  readonly form: FormDefinition;
+  readonly operations: readonly Operation[];
+}
+
+export type CalculatorEntry = SingleFormEntry | LmpPickerEntry | TrimesterEntry | GrowthRestrictionEntry | TwinsEntry;
+
+/**
+ * A single-form calculator, typed against its operation so its composition reads the members that
+ * operation answers; the registry keeps it in the common shape.
+ */
+export function singleForm<Op extends Operation>(entry: {
+  readonly form: FormDefinition;
+  readonly heading: string;
+  readonly operation: Op;
+  readonly prepare: (raw: RawValue) => PreparedInput;
+  readonly compose: (result: ResultOf<Op>) => string;
+  readonly display: 'fragment' | 'plain';
+  readonly abnormal?: (result: ResultOf<Op>) => boolean;
+  readonly star?: StarPlacement;
+  readonly labels?: Readonly<Record<string, string>>;
+}): SingleFormEntry {
+  return {
+    ...entry,
+    layout: 'singleForm',
+    star: entry.star ?? 'after',
+    compose: entry.compose as (result: unknown) => string,
+    abnormal: entry.abnormal as ((result: unknown) => boolean) | undefined,
+  };
+}
+
+/** The operations an entry calls, whatever its layout. */
+export function operationsOf(entry: CalculatorEntry): readonly (keyof CalculatorProvider)[] {
+  return 'operations' in entry ? entry.operations : [entry.operation];
+}

@@ -1,0 +1,46 @@
+// Congenital diaphragmatic hernia: lung-to-head ratios by two methods and side, and survival.
+
+import type { LungHeadRatio } from '../../../providers/calculator/hernia';
+import { numericPreparation } from '../input-preparation';
+import { leafForm, switchesOptional } from './control-policy';
+import { singleForm, type SingleFormEntry } from './entry';
+
+type RatioOperation = 'leftLongestDiameter' | 'rightLongestDiameter' | 'leftTracing' | 'rightTracing';
+type SurvivalOperation = 'leftPredictionOfSurvival' | 'rightPredictionOfSurvival';
+
+const form = (id: number) => leafForm((tables) => tables.getHerniaData(), id, switchesOptional);
+
+const ratio = (id: number, operation: RatioOperation): [number, SingleFormEntry] => [
+  id,
+  singleForm({
+    form: form(id),
+    heading: 'Result',
+    operation,
+    prepare: numericPreparation,
+    compose: (r: LungHeadRatio) => 'LHR: ' + r.LHR + ' <br> o/e LHR: ' + r.oeLHR + '%',
+    display: 'fragment',
+    star: 'trailing',
+  }),
+];
+
+const survival = (id: number, operation: SurvivalOperation): [number, SingleFormEntry] => [
+  id,
+  singleForm({
+    form: form(id),
+    heading: 'Result',
+    operation,
+    prepare: numericPreparation,
+    compose: (percent) => 'Expected survival: ' + percent + '%',
+    display: 'fragment',
+    star: 'trailing',
+  }),
+];
+
+export const HERNIA_ENTRIES: ReadonlyMap<number, SingleFormEntry> = new Map([
+  survival(21, 'leftPredictionOfSurvival'),
+  ratio(22, 'leftLongestDiameter'),
+  ratio(23, 'leftTracing'),
+  ratio(25, 'rightLongestDiameter'),
+  ratio(26, 'rightTracing'),
+  survival(27, 'rightPredictionOfSurvival'),
+]);

@@ -1,0 +1,20 @@
+// First-trimester risk of early preeclampsia, from three lists of maternal and ultrasound data.
+
+import { preeclampsiaPreparation } from '../input-preparation';
+import { requiredAsDefined } from './control-policy';
+import { singleForm, type SingleFormEntry } from './entry';
+
+export const PREECLAMPSIA_ENTRIES: ReadonlyMap<number, SingleFormEntry> = new Map([
+  [
+    6,
+    singleForm({
+      form: { sections: (tables) => tables.getPreeclampsiaData(), policy: requiredAsDefined },
+      heading: 'Risk early PE',
+      operation: 'preeclampsia',
+      prepare: preeclampsiaPreparation,
+      compose: (risk) => risk,
+      display: 'plain',
+      star: 'spaced',
+    }),
+  ],
+]);

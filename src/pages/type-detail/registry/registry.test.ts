@@ -1,0 +1,202 @@
+import '@angular/compiler';
+import { describe, expect, it } from 'vitest';
+import { CalculatorProvider } from '../../../providers/calculator/calculator.provider';
+import { LEAF_IDS, sharedDataProvider } from '../../../providers/data';
+import { controlsOf } from './control-policy';
+import { operationsOf, type SingleFormEntry } from './entry';
+import { CALCULATORS, calculatorEntry, controlRules } from './registry';
+import { calculateSingleForm } from './single-form-run';
+
+const data = sharedDataProvider();
+const calculator = new CalculatorProvider(() => ({
+  year: 2025,
+  month: 3,
+  day: 10,
+  hour: 9,
+  minute: 0,
+  second: 0,
+  millisecond: 0,
+}));
+
+const GA = (weeks: string, days = '0') => ({ GAweeks: weeks, GAdays: days });
+
+// One worked example per single-form calculator: the form as typed, and what the card shows.
+const EXAMPLES: Record<number, { form: Record<string, unknown>; text: string; emphasis?: 'ok' | 'danger' }> = {
+  6: {
+    form: {
+      parity: 0,
+      previousPE: 0,
+      hypertension: 0,
+      renalDisease: 0,
+      coagulopathy: 0,
+      diabetes: 0,
+      ethnicGroup: 0,
+      age: '30',
+      height: '165',
+      weight: '65',
+      CRL: '60',
+      PAPPA: '1',
+      systolicBP: '110',
+      diastolicBP: '70',
+      IPmAUt: '1.6',
+    },
+    text: '1/1594',
+  },
+  8: { form: { DBP: '80', PC: '290', PA: '270', LF: '60' }, text: '1750' },
+  10: { form: { PA: '270', LF: '60' }, text: '1756' },
+  12: {
+    form: {
+      gender: 0,
+      BDPfirstTM: '20',
+      GAfirstTMweeks: '12',
+      GAfirstTMdays: '0',
+      BDPsecondTM: '48',
+      GAsecondTMweeks: '20',
+      GAsecondTMdays: '0',
+    },
+    text: '77',
+  },
+  13: { form: { EFW: '1500', ...GA('32'), gender: 0 }, text: '2' },
+  14: {
+    form: { ...GA('32'), genderLargerTwin: 0, genderSmallerTwin: 1, EFWLargerTwin: '1800', EFWSmallerTwin: '1500' },
+    text: 'A: 72 <br> B: 30 <br> Discordancia: 17 %',
+  },
+  21: { form: { lungToHeadRatio: '30', liverUp: true }, text: 'Expected survival: 55%' },
+  22: {
+    form: { ...GA('28'), longitudinalDiameterA: '20', transversalDiameterB: '15', headCircumference: '250' },
+    text: 'LHR: 1.20 <br> o/e LHR: 30%',
+  },
+  23: { form: { ...GA('28'), lungArea: '1.5', headCircumference: '250' }, text: 'LHR: 0.6 <br> o/e LHR: 22%' },
+  25: {
+    form: { ...GA('28'), longitudinalDiameterA: '20', transversalDiameterB: '15', headCircumference: '250' },
+    text: 'LHR: 1.20 <br> o/e LHR: 46%',
+  },
+  26: { form: { ...GA('28'), lungArea: '1.5', headCircumference: '250' }, text: 'LHR: 0.6 <br> o/e LHR: 33%' },
+  27: { form: { lungToHeadRatio: '30' }, text: 'Expected survival: 20%' },
+  30: {
+    form: { ...GA('28'), MCAPSV: '60' },
+    text: 'Expected PSV: 36.53 <br> MoM: 1.64 <br> Anemia level: SEVERE ANEMIA',
+    emphasis: 'danger',
+  },
+  31: {
+    form: { ...GA('28'), donatorHematocrite: '75', desiredHematocrite: '45', observedHematocrite: '20' },
+    text: 'Volume to transfuse: 91 ml',
+  },
+  33: {
+    form: { ...GA('30'), pulsatilityIndex: '1.6' },
+    text: 'Percentile: 97 <br> Result: Pathological',
+    emphasis: 'danger',
+  },
+  34: {
+    form: { ...GA('32'), pulsatilityIndex: '1.2' },
+    text: 'Percentile: 2 <br> Result: Pathological',
+    emphasis: 'danger',
+  },
+  35: {
+    form: { ...GA('32'), pulsatilityIndexCerebralMediaArtery: '1.5', pulsatilityIndexUmbilicalArtery: '1.1' },
+    text: 'Cerebroplacental ratio: 1.3636363636363635 <br> Percentile: 5 <br> Result: Normal',
+  },
+  36: {
+    form: { ...GA('22'), pulsatilityIndexRightUterineArtery: '1.2', pulsatilityIndexLeftUterineArtery: '1.0' },
+    text: 'Average pulsatility index: 1.1 <br> Percentile: 64 <br> Result: Normal',
+  },
+  37: { form: { ...GA('30'), pulsatilityIndex: '0.5' }, text: 'Percentile: 35 <br> Result: Normal' },
+  38: { form: { ...GA('30'), pulsatilityIndex: '2.5' }, text: 'Percentile: 27 <br> Result: Normal' },
+  39: {
+    form: { ...GA('30'), isovolumetricContractionTime: '40', isovolumetricRelaxationTime: '50', ejectionTime: '180' },
+    text: 'TEI index: 0.5 <br> Percentile: 92 <br> Result: Normal',
+  },
+};
+
+// Asked on the form, but the risk model leaves them out.
+const ASKED_ONLY: Readonly<Record<number, readonly string[]>> = { 6: ['parity', 'coagulopathy', 'diabetes'] };
+
+const singleForms = [...CALCULATORS].filter(
+  (pair): pair is [number, SingleFormEntry] => pair[1].layout === 'singleForm',
+);
+
+/** A record that notes every member an operation reads. */
+function watched(input: object, read: Set<string>): object {
+  return new Proxy(input, {
+    get(target, key, receiver) {
+      if (typeof key === 'string') read.add(key);
+      return Reflect.get(target, key, receiver) as unknown;
+    },
+  });
+}
+
+describe('the calculator registry', () => {
+  it('has an entry for every calculator of the catalogue, and for nothing else', () => {
+    expect([...CALCULATORS.keys()].sort((a, b) => a - b)).toEqual([...LEAF_IDS].sort((a, b) => a - b));
+    expect(calculatorEntry(32)).toBeUndefined();
+  });
+
+  it.each([...CALCULATORS])('names only operations the service has (calculator %i)', (_id, entry) => {
+    for (const operation of operationsOf(entry)) expect(typeof calculator[operation]).toBe('function');
+  });
+
+  it.each(singleForms)('calculator %i has a form and its operation reads every field of it', (id, entry) => {
+    const rules = controlRules(entry, data)!;
+    expect(rules.length).toBeGreaterThan(0);
+    expect(Object.keys(EXAMPLES[id].form).sort()).toEqual(rules.map((rule) => rule.name).sort());
+    const read = new Set<string>();
+    const input = entry.prepare(EXAMPLES[id].form).input as object;
+    calculator[entry.operation](watched(input, read));
+    const expected = rules.map((rule) => rule.name).filter((name) => !ASKED_ONLY[id]?.includes(name));
+    expect([...read].filter((key) => rules.some((rule) => rule.name === key)).sort()).toEqual(expected.sort());
+  });
+
+  it.each(singleForms)('calculator %i composes its worked example', (id, entry) => {
+    const { outcome, notices } = calculateSingleForm(entry, calculator, EXAMPLES[id].form);
+    expect(notices).toEqual([]);
+    expect(outcome).toEqual({
+      kind: 'result',
+      result: { text: EXAMPLES[id].text, display: entry.display, emphasis: EXAMPLES[id].emphasis ?? 'ok' },
+    });
+  });
+
+  it('shows every anaemia grade but the normal one as abnormal', () => {
+    const entry = calculatorEntry(30) as SingleFormEntry;
+    const grade = (psv: string) => calculateSingleForm(entry, calculator, { ...GA('28'), MCAPSV: psv }).outcome;
+    expect(grade('40')).toMatchObject({
+      result: { emphasis: 'ok', text: expect.stringContaining('NORMAL (NO Anemia)') },
+    });
+    for (const psv of ['50', '55', '60']) expect(grade(psv)).toMatchObject({ result: { emphasis: 'danger' } });
+  });
+
+  it('keeps a refusal as the outcome, with its notice', () => {
+    const entry = calculatorEntry(33) as SingleFormEntry;
+    expect(calculateSingleForm(entry, calculator, { ...GA('50'), pulsatilityIndex: '1.6' })).toEqual({
+      writeBack: undefined,
+      outcome: { kind: 'refusal', message: 'Weeks out of range' },
+      notices: ['Weeks out of range'],
+    });
+  });
+
+  it('reads a decimal comma as a point, to the same result', () => {
+    const entry = calculatorEntry(33) as SingleFormEntry;
+    const comma = calculateSingleForm(entry, calculator, { ...GA('30'), pulsatilityIndex: '1,6' });
+    expect(comma).toEqual(calculateSingleForm(entry, calculator, EXAMPLES[33].form));
+  });
+
+  it('writes 1 into a blank PAPP-A before the calculation', () => {
+    const entry = calculatorEntry(6) as SingleFormEntry;
+    const { writeBack, outcome } = calculateSingleForm(entry, calculator, { ...EXAMPLES[6].form, PAPPA: '' });
+    expect(writeBack).toEqual({ PAPPA: 1 });
+    expect(outcome).toMatchObject({ result: { text: '1/1594' } });
+  });
+
+  it('shows preeclampsia sections with their headers, and gives the rest one list', () => {
+    const sections = (id: number) => {
+      const entry = calculatorEntry(id) as SingleFormEntry;
+      return entry.form.sections(data).map((section) => section.header);
+    };
+    expect(sections(6)).toEqual(['Epidemiologic data', 'Biometric data', 'First Trimester Data']);
+    expect(sections(33)).toEqual(['']);
+    const hernia = calculatorEntry(21) as SingleFormEntry;
+    expect(controlsOf(hernia.form.sections(data), hernia.form.policy).map((rule) => rule.name)).toEqual([
+      'lungToHeadRatio',
+      'liverUp',
+    ]);
+  });
+});

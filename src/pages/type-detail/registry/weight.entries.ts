@@ -1,0 +1,52 @@
+// Fetal weight from biometry, and the weight and growth centiles.
+
+import { numericPreparation } from '../input-preparation';
+import { leafForm } from './control-policy';
+import { singleForm, type SingleFormEntry } from './entry';
+
+const weight = (id: number, operation: 'estimateFetalWeight1' | 'estimateFetalWeight3'): SingleFormEntry =>
+  singleForm({
+    form: leafForm((tables) => tables.getEstimateFetalWeighData(), id),
+    heading: 'Weight',
+    operation,
+    prepare: numericPreparation,
+    // the bare grams, without a unit
+    compose: (grams) => grams,
+    display: 'plain',
+    star: 'spaced',
+  });
+
+const centile = (id: number, operation: 'growthCentile' | 'uniquePercentile'): SingleFormEntry =>
+  singleForm({
+    form: leafForm((tables) => tables.getPercentileWeightData(), id),
+    heading: 'Percentile',
+    operation,
+    prepare: numericPreparation,
+    compose: (percentile) => percentile,
+    display: 'fragment',
+  });
+
+export const WEIGHT_ENTRIES: ReadonlyMap<number, SingleFormEntry> = new Map([
+  [8, weight(8, 'estimateFetalWeight1')],
+  [10, weight(10, 'estimateFetalWeight3')],
+  [12, centile(12, 'growthCentile')],
+  [13, centile(13, 'uniquePercentile')],
+  [
+    14,
+    singleForm({
+      form: leafForm((tables) => tables.getPercentileWeightData(), 14),
+      heading: 'Percentile',
+      operation: 'multiplePercentile',
+      prepare: numericPreparation,
+      compose: (twins) =>
+        'A: ' +
+        twins.percentileTwinA +
+        ' <br> B: ' +
+        twins.percentileTwinB +
+        ' <br> Discordancia: ' +
+        twins.discordance +
+        ' %',
+      display: 'fragment',
+    }),
+  ],
+]);

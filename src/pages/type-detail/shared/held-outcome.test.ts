@@ -1,0 +1,57 @@
+import '@angular/compiler';
+import { FormControl, FormGroup } from '@angular/forms';
+import { describe, expect, it } from 'vitest';
+import { HeldOutcome, valuesKey } from './held-outcome';
+import { refusalOutcome, resultOutcome } from './outcome';
+
+describe('a held outcome', () => {
+  const form = () => new FormGroup({ GAweeks: new FormControl<unknown>('30'), pi: new FormControl<unknown>('1.6') });
+
+  it('shows only while the form holds the values it came from', () => {
+    const f = form();
+    const held = new HeldOutcome<string>(f);
+    expect(held.shown()).toBeUndefined();
+    held.hold(resultOutcome('Percentile: 97'));
+    expect(held.result()).toBe('Percentile: 97');
+    f.controls.GAweeks.setValue('50');
+    expect(held.shown()).toBeUndefined();
+    f.controls.GAweeks.setValue('');
+    f.controls.GAweeks.setValue('30');
+    expect(held.result()).toBe('Percentile: 97');
+  });
+
+  it('keeps a refusal in place of the result until a value changes', () => {
+    const f = form();
+    const held = new HeldOutcome<string>(f);
+    held.hold(resultOutcome('Percentile: 97'));
+    f.controls.GAweeks.setValue('50');
+    held.hold(refusalOutcome(['Weeks out of range']));
+    expect(held.shown()).toEqual({ kind: 'refusal', message: 'Weeks out of range' });
+    expect(held.result()).toBeUndefined();
+    f.controls.GAweeks.setValue('30');
+    // the earlier result belonged to 30 weeks but was replaced by the refusal
+    expect(held.shown()).toBeUndefined();
+  });
+
+  it.each<[unknown, unknown]>([
+    ['1', 1],
+    [NaN, ''],
+    [NaN, null],
+    [0, -0],
+    ['1,6', '1.6'],
+    [
+      { a: 1, b: 2 },
+      { a: 1, b: 3 },
+    ],
+    [
+      { year: 2025, month: 3, day: 1 },
+      { year: 2025, month: 3, day: 2 },
+    ],
+  ])('tell %j from %j', (a, b) => {
+    expect(valuesKey(a)).not.toBe(valuesKey(b));
+  });
+
+  it('take equal records in any member order as the same values', () => {
+    expect(valuesKey({ a: 1, b: NaN, c: 'x' })).toBe(valuesKey({ c: 'x', b: NaN, a: 1 }));
+  });
+});

@@ -1,0 +1,20 @@
+// What a calculation leaves on its card: a result, or the refusal that stands in its place.
+
+import type { Emphasis } from './fragment';
+
+export type Outcome<R> =
+  { readonly kind: 'result'; readonly result: R } | { readonly kind: 'refusal'; readonly message: string };
+
+/** A result as the card draws it. */
+export interface ShownResult {
+  readonly text: string;
+  /** Fragments have their markup read; plain results are shown literally. */
+  readonly display: 'fragment' | 'plain';
+  readonly emphasis: Extract<Emphasis, 'ok' | 'danger'>;
+}
+
+export const resultOutcome = <R>(result: R): Outcome<R> => ({ kind: 'result', result });
+export const refusalOutcome = <R>(messages: readonly string[]): Outcome<R> => ({
+  kind: 'refusal',
+  message: messages.join(' '),
+});

@@ -1,0 +1,104 @@
+import { Component, computed, inject, input } from '@angular/core';
+import { ReactiveFormsModule, type FormControl } from '@angular/forms';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { CalculatorProvider } from '../../../providers/calculator/calculator.provider';
+import type { FieldDef } from '../../../providers/data/types';
+import { DataProvider } from '../../../providers/data';
+import { ToastProvider } from '../../../providers/toast.provider';
+import type { CalcForm } from '../forms';
+import type { SingleFormEntry } from '../registry/entry';
+import { calculateSingleForm } from '../registry/single-form-run';
+import { CalculateButtonComponent } from '../shared/calculate-button.component';
+import { FieldRowComponent } from '../shared/field-row.component';
+import { HeldOutcome } from '../shared/held-outcome';
+import type { ShownResult } from '../shared/outcome';
+import { ResultCardComponent } from '../shared/result-card.component';
+import { ResultFragmentComponent } from '../shared/result-fragment.component';
+
+/**
+ * Every calculator with one form, one Calculate button and one result card. The registry entry
+ * gives the fields, the operation and how its answer reads.
+ */
+@Component({
+  selector: 'app-single-form-layout',
+  imports: [
+    ReactiveFormsModule,
+    IonList,
+    IonListHeader,
+    IonLabel,
+    FieldRowComponent,
+    CalculateButtonComponent,
+    ResultCardComponent,
+    ResultFragmentComponent,
+  ],
+  styles: `
+    ion-list-header {
+      font-weight: bold;
+    }
+  `,
+  template: `
+    <form [formGroup]="form()" (ngSubmit)="calculate()">
+      @for (section of sections(); track section.id) {
+        <ion-list lines="none">
+          @if (section.header) {
+            <ion-list-header>
+              <ion-label>{{ section.header }}</ion-label>
+            </ion-list-header>
+          }
+          @for (field of section.data; track field.id) {
+            <app-field-row
+              [field]="field"
+              [control]="control(field)"
+              [label]="entry().labels?.[field.id]"
+              [star]="entry().star"
+            />
+          }
+        </ion-list>
+      }
+      <app-calculate-button [disabled]="form().invalid" />
+    </form>
+    <br />
+    <br />
+    <app-result-card
+      [heading]="entry().heading"
+      [valid]="form().valid"
+      [showResult]="result() !== undefined"
+      [refusal]="refusal()"
+    >
+      @if (result(); as shown) {
+        <app-result-fragment [text]="shown.text" [plain]="shown.display === 'plain'" [emphasis]="shown.emphasis" />
+      }
+    </app-result-card>
+  `,
+})
+export class SingleFormLayoutComponent {
+  readonly calculator = inject(CalculatorProvider);
+  readonly toast = inject(ToastProvider);
+  private readonly data = inject(DataProvider);
+
+  readonly entry = input.required<SingleFormEntry>();
+  readonly form = input.required<CalcForm>();
+
+  readonly sections = computed(() => this.entry().form.sections(this.data));
+  private readonly held = computed(() => new HeldOutcome<ShownResult>(this.form()));
+  readonly result = computed(() => this.held().result());
+  readonly refusal = computed(() => {
+    const shown = this.held().shown();
+    return shown?.kind === 'refusal' ? shown.message : undefined;
+  });
+
+  control(field: FieldDef): FormControl<unknown> {
+    return this.form().controls[field.id];
+  }
+
+  calculate(): void {
+    const form = this.form();
+    if (form.invalid) return;
+    const { writeBack, outcome, notices } = calculateSingleForm(this.entry(), this.calculator, form.getRawValue());
+    if (writeBack !== undefined) form.patchValue(writeBack);
+    if (outcome !== undefined) this.held().hold(outcome);
+    for (const notice of notices) void this.toast.show(notice);
+  }
+}
