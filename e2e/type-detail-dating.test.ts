@@ -1,8 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
+import { calculate, GREEN, pickDate, prompt, RED, resultCard } from './calculator';
 import { expect, test } from './fixtures';
-
-const RED = 'rgb(245, 61, 61)';
-const GREEN = 'rgb(1, 154, 60)';
 
 // 09:00 on 10 March 2025 in Auckland, which is still 9 March in UTC: a date that went through
 // a time-zone-dependent instant would come out a day early.
@@ -10,20 +7,6 @@ test.use({ timezoneId: 'Pacific/Auckland' });
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date('2025-03-09T20:00:00Z'));
 });
-
-const calculate = (page: Page): Locator => page.getByRole('button', { name: 'Calculate' });
-const prompt = (page: Page): Locator => page.getByText('Must complete all fields with');
-
-/** Opens the date field and confirms the wheels, after turning them to the given day and month. */
-async function pickDate(page: Page, field: string | RegExp, turnTo?: { day: string; month: string }): Promise<void> {
-  await page.getByRole('button', { name: field }).click();
-  if (turnTo) {
-    await page.locator('ion-picker-column.month-column').getByText(turnTo.month, { exact: true }).click();
-    await page.locator('ion-picker-column.day-column').getByText(turnTo.day, { exact: true }).click();
-  }
-  await page.getByRole('button', { name: 'Done' }).click();
-  await expect(page.getByRole('button', { name: 'Done' })).toBeHidden();
-}
 
 test.describe('dating by the last menstrual period', () => {
   test('dates every picked day at once, without a button', async ({ page }) => {
@@ -85,7 +68,7 @@ test.describe('dating by one trimester measurement', () => {
     await expect(page.getByText('Click on calculate')).toHaveCSS('color', RED);
     await calculate(page).click();
 
-    for (const heading of ['GA by BPD', 'LMP by BPD', 'FUR by BPD']) {
+    for (const heading of ['GA by BPD', 'LMP by BPD', 'EDD by BPD']) {
       await expect(page.getByText(heading, { exact: true })).toHaveCSS('font-weight', '700');
     }
     for (const value of ['20 weeks 3 days', '17/10/2024', '24/7/2025']) {
@@ -93,24 +76,89 @@ test.describe('dating by one trimester measurement', () => {
       await expect(page.getByText(value, { exact: true })).toHaveCSS('font-weight', '700');
     }
 
-    // Clearing a field asks for it again and keeps the earlier result in view.
+    await expect(resultCard(page).getByText(/range/)).toHaveCount(0);
+
+    // A cleared or changed length no longer dates this pregnancy: the result goes until it is back.
     await length.fill('');
     await expect(prompt(page)).toBeVisible();
-    await expect(page.getByText('20 weeks 3 days')).toBeVisible();
+    await expect(page.getByText('20 weeks 3 days')).toBeHidden();
     await expect(calculate(page)).toBeDisabled();
+    await length.fill('51');
+    await expect(page.getByText('Click on calculate')).toBeVisible();
+    await length.fill('50');
+    await expect(page.getByText('20 weeks 3 days')).toBeVisible();
   });
 
-  for (const { id, label, value, result } of [
-    { id: 3, label: 'Crown to Rump Length', value: '45', result: ['11 weeks 2 days', '21/12/2024', '27/9/2025'] },
-    { id: 5, label: 'Head diameter', value: '80', result: ['5 weeks 1 days', '1/2/2025', '8/11/2025'] },
+  for (const { id, label, value, measurement, result } of [
+    {
+      id: 3,
+      label: 'Crown to Rump Length',
+      value: '45',
+      measurement: 'CRL',
+      result: ['11 weeks 2 days', '21/12/2024', '27/9/2025'],
+    },
+    {
+      id: 5,
+      label: 'Head circumference (mm)',
+      value: '300',
+      measurement: 'HC',
+      result: ['32 weeks 3 days', '25/7/2024', '1/5/2025'],
+    },
   ]) {
-    test(`calculator ${id} asks for the ${label} under the same headings`, async ({ page }) => {
+    test(`calculator ${id} asks for the ${label} and names it in the headings`, async ({ page }) => {
       await page.goto(`/#/type-detail/${id}`);
+      await expect(page.getByLabel(label)).toHaveAttribute('placeholder', label);
       await page.getByLabel(label).fill(value);
       await pickDate(page, 'Date of ultrasound');
       await page.getByLabel(label).press('Enter');
-      await expect(page.getByText('GA by BPD')).toBeVisible();
+      for (const heading of ['GA by', 'LMP by', 'EDD by']) {
+        await expect(page.getByText(`${heading} ${measurement}`, { exact: true })).toBeVisible();
+      }
       for (const text of result) await expect(page.getByText(text, { exact: true })).toBeVisible();
+      await expect(resultCard(page).getByText(/range/)).toHaveCount(0);
+    });
+  }
+
+  for (const { id, label, value, note } of [
+    { id: 3, label: 'Crown to Rump Length', value: '90', note: 'CRL up to 84 mm' },
+    { id: 4, label: 'Biparietal diameter', value: '70', note: 'BPD under 70 mm' },
+    { id: 5, label: 'Head circumference (mm)', value: '80', note: '28 weeks or more at the exam' },
+  ]) {
+    test(`calculator ${id} dates ${value} mm but notes it is outside its formula`, async ({ page }) => {
+      await page.goto(`/#/type-detail/${id}`);
+      await page.getByLabel(label).fill(value);
+      await pickDate(page, 'Date of ultrasound');
+      await calculate(page).click();
+      await expect(page.getByText(/weeks \d+ days/)).toBeVisible();
+      const shown = resultCard(page).getByText(`Outside this formula's range (${note}): check the measurement`);
+      await expect(shown).toHaveCSS('color', RED);
+    });
+  }
+});
+
+test.describe('dating notes for an implausible last period', () => {
+  for (const { today, turnTo, fine, note } of [
+    {
+      today: '2025-03-09T20:00:00Z',
+      turnTo: { day: '11' },
+      note: 'This LMP is in the future: check the date',
+    },
+    {
+      today: '2025-12-30T20:00:00Z',
+      turnTo: { day: '1', month: 'February' },
+      fine: { day: '1', month: 'October' },
+      note: 'This LMP is more than 44 weeks back: check the date',
+    },
+  ]) {
+    test(`notes "${note}"`, async ({ page }) => {
+      await page.clock.setFixedTime(new Date(today));
+      await page.goto('/#/type-detail/2');
+      await pickDate(page, 'Choose LMP date', turnTo);
+      await expect(page.getByText(note)).toHaveCSS('color', RED);
+      // The dating itself stands.
+      await expect(page.getByText(/^S: -?\d+ D: -?\d+$/)).toHaveCSS('color', GREEN);
+      await pickDate(page, /Choose LMP date/, fine);
+      await expect(page.getByText(note)).toHaveCount(0);
     });
   }
 });

@@ -1,34 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
 import { leavesOf, sharedDataProvider } from '../src/providers/data';
+import { calculate, expectResult, fillIn, GREEN, openCalculator, prompt, RED, resultCard, title } from './calculator';
 import { expect, test } from './fixtures';
-
-const RED = 'rgb(245, 61, 61)';
-const GREEN = 'rgb(1, 154, 60)';
-
-async function openCalculator(page: Page, id: number): Promise<void> {
-  await page.goto(`/#/type-detail/${id}`);
-}
-
-/** Types each value into the field with that label, in order. */
-async function fillIn(page: Page, values: Readonly<Record<string, string>>): Promise<void> {
-  for (const [label, value] of Object.entries(values)) {
-    await page.getByLabel(label).fill(value);
-  }
-}
-
-/** The screen title in the title bar. */
-const title = (page: Page, name: string): Locator => page.getByRole('banner').getByText(name, { exact: true });
-const calculate = (page: Page): Locator => page.getByRole('button', { name: 'Calculate' });
-const prompt = (page: Page): Locator => page.getByText('Must complete all fields with');
-
-/** The shown result, found by its first line; checks it is drawn line by line in bold green. */
-async function expectResult(page: Page, lines: readonly string[]): Promise<void> {
-  const result = page.getByText(lines[0]);
-  await expect(result).toBeVisible();
-  expect(await result.innerText()).toBe(lines.join('\n'));
-  await expect(result).toHaveCSS('color', GREEN);
-  await expect(result).toHaveCSS('font-weight', '700');
-}
 
 const GA_30 = { 'GA (weeks)': '30', 'GA (days)': '0' };
 
@@ -63,6 +35,7 @@ test.describe('Doppler calculators', () => {
     await expect(calculate(page)).toBeEnabled();
   });
 
+  // A pathological verdict is shown in red, a normal one in green.
   const CASES: { id: number; name: string; values: Record<string, string>; lines: string[] }[] = [
     {
       id: 33,
@@ -128,49 +101,64 @@ test.describe('Doppler calculators', () => {
       await expect(title(page, name)).toBeVisible();
       await fillIn(page, values);
       await calculate(page).click();
-      await expectResult(page, lines);
+      await expectResult(page, lines, lines.at(-1) === 'Result: Pathological' ? RED : GREEN);
     });
   }
 
-  test('a rejected input is a notice and the earlier result stays', async ({ page }) => {
+  test('a refusal is a notice and stays in the card while its values stand', async ({ page }) => {
     await openCalculator(page, 33);
     await fillIn(page, { ...GA_30, 'Pulsatility index': '1.6' });
     await calculate(page).click();
-    await expectResult(page, ['Percentile: 97', 'Result: Pathological']);
+    await expectResult(page, ['Percentile: 97', 'Result: Pathological'], RED);
 
+    // The old result does not stand under 19 weeks: the refusal takes its place in the card.
     await fillIn(page, { 'GA (weeks)': '19' });
+    await expect(page.getByText('Percentile: 97')).toBeHidden();
     await calculate(page).click();
-    await expect(page.getByText('Weeks out of range')).toBeVisible();
-    await expectResult(page, ['Percentile: 97', 'Result: Pathological']);
-    // The notice goes by itself after about three seconds.
-    await expect(page.getByText('Weeks out of range')).toBeHidden({ timeout: 6000 });
+    const inCard = resultCard(page).getByText('Weeks out of range');
+    await expect(inCard).toHaveCSS('color', RED);
+    // The notice goes by itself after about three seconds; the card keeps the message.
+    await expect(page.getByText('Weeks out of range')).toHaveCount(2);
+    await expect(page.getByText('Weeks out of range')).toHaveCount(1, { timeout: 6000 });
+    await expect(inCard).toBeVisible();
+
+    // A changed value takes the refusal away, and the values of the result bring the result back.
+    await fillIn(page, { 'GA (weeks)': '30' });
+    await expect(inCard).toBeHidden();
+    await expectResult(page, ['Percentile: 97', 'Result: Pathological'], RED);
 
     // An index of 0 is filled in, and refused by the calculation.
-    await fillIn(page, { 'GA (weeks)': '30', 'Pulsatility index': '0' });
+    await fillIn(page, { 'Pulsatility index': '0' });
     await calculate(page).click();
-    await expect(page.getByText('Pulsatility index out of range')).toBeVisible();
-    await expectResult(page, ['Percentile: 97', 'Result: Pathological']);
+    await expect(resultCard(page).getByText('Pulsatility index out of range')).toBeVisible();
   });
 
-  test('emptying a field hides the result until the form is complete again', async ({ page }) => {
+  test('a result shows only beside the values it came from', async ({ page }) => {
     await openCalculator(page, 33);
     await fillIn(page, { ...GA_30, 'Pulsatility index': '1.6' });
     await calculate(page).click();
-    await expectResult(page, ['Percentile: 97', 'Result: Pathological']);
+    await expectResult(page, ['Percentile: 97', 'Result: Pathological'], RED);
 
+    // Emptying a field asks for it again; spaces alone still leave it empty.
     await page.getByLabel('GA (days)').fill('');
     await expect(prompt(page)).toBeVisible();
     await expect(page.getByText('Percentile: 97')).toBeHidden();
     await expect(calculate(page)).toBeDisabled();
-    // Spaces alone still leave the field empty.
     await page.getByLabel('GA (days)').fill('   ');
     await expect(prompt(page)).toBeVisible();
 
-    // Refilled with other values, the stored result comes back unchanged until the next calculation.
+    // Complete again with other values: nothing is shown until they are calculated.
     await fillIn(page, { 'GA (days)': '0', 'Pulsatility index': '1.0' });
     await expect(prompt(page)).toBeHidden();
-    await expectResult(page, ['Percentile: 97', 'Result: Pathological']);
+    await expect(page.getByText('Click on calculate')).toBeVisible();
+    await expect(page.getByText('Percentile: 97')).toBeHidden();
     await calculate(page).click();
+    await expectResult(page, ['Percentile: 43', 'Result: Normal']);
+
+    // Back to the values of a result: it is shown again.
+    await fillIn(page, { 'Pulsatility index': '1.6' });
+    await expect(page.getByText('Click on calculate')).toBeVisible();
+    await fillIn(page, { 'Pulsatility index': '1.0' });
     await expectResult(page, ['Percentile: 43', 'Result: Normal']);
   });
 
@@ -181,25 +169,30 @@ test.describe('Doppler calculators', () => {
     await expect(prompt(page)).toBeVisible();
     await fillIn(page, { 'Pulsatility index': '1.6' });
     await page.getByLabel('Pulsatility index').press('Enter');
-    await expectResult(page, ['Percentile: 97', 'Result: Pathological']);
+    await expectResult(page, ['Percentile: 97', 'Result: Pathological'], RED);
   });
 
-  test('text that is not a number reaches the calculation as not-a-number', async ({ page }) => {
+  test('a decimal comma reads as a point, and other text is refused at its field', async ({ page }) => {
     await openCalculator(page, 33);
     await fillIn(page, { ...GA_30, 'Pulsatility index': '1,6' });
     await calculate(page).click();
-    // No centile and no verdict can be read from it.
-    const result = page.getByText('Percentile:');
-    await expect(result).toBeVisible();
-    expect(await result.innerText()).toBe('Percentile:\nResult:');
-  });
-});
+    await expectResult(page, ['Percentile: 97', 'Result: Pathological'], RED);
 
-test('a calculator built in a later step shows its title and an empty body', async ({ page }) => {
-  await openCalculator(page, 31);
-  await expect(title(page, 'Calculate Volume to Transfuse')).toBeVisible();
-  await expect(page.getByRole('main')).toHaveText('');
-  await expect(calculate(page)).toHaveCount(0);
+    for (const text of ['abc', '1.2.3', '1e', '0x10']) {
+      await fillIn(page, { 'Pulsatility index': text });
+      await expect(page.getByText('Not a number', { exact: true })).toBeVisible();
+      await expect(page.getByText('Not a number', { exact: true })).toHaveCSS('color', RED);
+      await expect(page.getByText('Pulsatility index *')).toBeVisible();
+      await expect(calculate(page)).toBeDisabled();
+      await expect(prompt(page)).toBeVisible();
+    }
+    await page.getByLabel('Pulsatility index').press('Enter');
+    await expect(page.getByText('Percentile:')).toHaveCount(0);
+
+    await fillIn(page, { 'Pulsatility index': '1.6' });
+    await expect(page.getByText('Not a number', { exact: true })).toHaveCount(0);
+    await expectResult(page, ['Percentile: 97', 'Result: Pathological'], RED);
+  });
 });
 
 test('the typical request: from the home screen to a pathological umbilical artery', async ({ page }) => {
@@ -212,7 +205,7 @@ test('the typical request: from the home screen to a pathological umbilical arte
   await fillIn(page, { 'Pulsatility index': '1.6' });
   await expect(calculate(page)).toBeEnabled();
   await calculate(page).click();
-  await expectResult(page, ['Percentile: 97', 'Result: Pathological']);
+  await expectResult(page, ['Percentile: 97', 'Result: Pathological'], RED);
 });
 
 test('two openings of one calculator are independent', async ({ page }) => {
@@ -221,7 +214,7 @@ test('two openings of one calculator are independent', async ({ page }) => {
   await page.getByRole('main').getByText('Umbilical artery', { exact: true }).click();
   await fillIn(page, { ...GA_30, 'Pulsatility index': '1.6' });
   await calculate(page).click();
-  await expectResult(page, ['Percentile: 97', 'Result: Pathological']);
+  await expectResult(page, ['Percentile: 97', 'Result: Pathological'], RED);
 
   // Back to the list and in again: a fresh form, no result.
   await page.getByRole('button', { name: 'back' }).click();

@@ -29,7 +29,21 @@ describe('a held outcome', () => {
     expect(held.shown()).toEqual({ kind: 'refusal', message: 'Weeks out of range' });
     expect(held.result()).toBeUndefined();
     f.controls.GAweeks.setValue('30');
-    // the earlier result belonged to 30 weeks but was replaced by the refusal
+    // a refusal of other values leaves the result of these
+    expect(held.result()).toBe('Percentile: 97');
+    f.controls.GAweeks.setValue('50');
+    expect(held.shown()).toEqual({ kind: 'refusal', message: 'Weeks out of range' });
+  });
+
+  it('lets a refusal of the very values of a result replace it, and a new result clear the refusal', () => {
+    const f = form();
+    const held = new HeldOutcome<string>(f);
+    held.hold(resultOutcome('r'));
+    held.hold(refusalOutcome(['m']));
+    expect(held.shown()).toEqual({ kind: 'refusal', message: 'm' });
+    held.hold(resultOutcome('s'));
+    expect(held.result()).toBe('s');
+    held.clear();
     expect(held.shown()).toBeUndefined();
   });
 
@@ -38,7 +52,6 @@ describe('a held outcome', () => {
     [NaN, ''],
     [NaN, null],
     [0, -0],
-    ['1,6', '1.6'],
     [
       { a: 1, b: 2 },
       { a: 1, b: 3 },
@@ -51,7 +64,8 @@ describe('a held outcome', () => {
     expect(valuesKey(a)).not.toBe(valuesKey(b));
   });
 
-  it('take equal records in any member order as the same values', () => {
+  it('take equal records in any member order, and a decimal comma as its point, as the same values', () => {
     expect(valuesKey({ a: 1, b: NaN, c: 'x' })).toBe(valuesKey({ c: 'x', b: NaN, a: 1 }));
+    expect(valuesKey({ pi: '1,6' })).toBe(valuesKey({ pi: '1.6' }));
   });
 });

@@ -4,14 +4,15 @@
 import { computed, signal, type Signal } from '@angular/core';
 import type { AbstractControl } from '@angular/forms';
 import type { Outcome } from './outcome';
+import { withDecimalPoint } from './typed-number';
 
 /**
  * A stable text of a form value: equal only for equal values, NaN, null, numbers and texts apart
- * ("1" and 1 differ, as do NaN and "").
+ * ("1" and 1 differ, as do NaN and ""). A decimal comma is the same value as its point.
  */
 export function valuesKey(value: unknown): string {
   if (typeof value === 'number') return Number.isNaN(value) ? 'NaN' : `n:${Object.is(value, -0) ? '-0' : value}`;
-  if (typeof value === 'string') return JSON.stringify(value);
+  if (typeof value === 'string') return JSON.stringify(withDecimalPoint(value));
   if (value === null || value === undefined || typeof value === 'boolean') return String(value);
   if (Array.isArray(value)) return `[${value.map(valuesKey).join(',')}]`;
   if (typeof value === 'object') {
@@ -23,12 +24,16 @@ export function valuesKey(value: unknown): string {
 
 export class HeldOutcome<R> {
   private readonly current: ReturnType<typeof signal<string>>;
-  private readonly held = signal<{ readonly key: string; readonly outcome: Outcome<R> } | undefined>(undefined);
+  // The last result and the last refusal are kept apart: a refusal of other values does not take
+  // away a result, which comes back with its own values.
+  private readonly lastResult = signal<{ readonly key: string; readonly outcome: Outcome<R> } | undefined>(undefined);
+  private readonly lastRefusal = signal<{ readonly key: string; readonly outcome: Outcome<R> } | undefined>(undefined);
 
-  /** The outcome, while the form holds the values it came from; undefined otherwise. */
+  /** The outcome of exactly the values on the form; undefined when there is none. */
   readonly shown: Signal<Outcome<R> | undefined> = computed(() => {
-    const held = this.held();
-    return held !== undefined && held.key === this.current() ? held.outcome : undefined;
+    const key = this.current();
+    for (const held of [this.lastRefusal(), this.lastResult()]) if (held?.key === key) return held.outcome;
+    return undefined;
   });
 
   /** The result alone, under the same rule. */
@@ -47,10 +52,17 @@ export class HeldOutcome<R> {
   hold(outcome: Outcome<R>): void {
     const key = valuesKey(this.form.getRawValue());
     this.current.set(key);
-    this.held.set({ key, outcome });
+    if (outcome.kind === 'result') {
+      this.lastResult.set({ key, outcome });
+      this.lastRefusal.set(undefined);
+    } else {
+      this.lastRefusal.set({ key, outcome });
+      if (this.lastResult()?.key === key) this.lastResult.set(undefined);
+    }
   }
 
   clear(): void {
-    this.held.set(undefined);
+    this.lastResult.set(undefined);
+    this.lastRefusal.set(undefined);
   }
 }

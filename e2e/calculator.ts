@@ -1,0 +1,53 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+// The emphasis colours of results and prompts, as the browser reports them.
+export const RED = 'rgb(245, 61, 61)';
+export const GREEN = 'rgb(1, 154, 60)';
+
+export async function openCalculator(page: Page, id: number): Promise<void> {
+  await page.goto(`/#/type-detail/${id}`);
+}
+
+/** Types each value into the field with that label, in order. */
+export async function fillIn(page: Page, values: Readonly<Record<string, string>>): Promise<void> {
+  for (const [label, value] of Object.entries(values)) {
+    await page.getByLabel(label).fill(value);
+  }
+}
+
+/** The screen title in the title bar. */
+export const title = (page: Page, name: string): Locator => page.getByRole('banner').getByText(name, { exact: true });
+export const calculate = (page: Page): Locator => page.getByRole('button', { name: 'Calculate' });
+export const prompt = (page: Page): Locator => page.getByText('Must complete all fields with');
+export const clickOnCalculate = (page: Page): Locator => page.getByText('Click on calculate');
+/** The result card, which announces what it shows. */
+export const resultCard = (page: Page): Locator => page.locator('ion-card').getByRole('status');
+
+/** The shown result, found by its first line; checks it is drawn line by line in bold, green unless said. */
+export async function expectResult(page: Page, lines: readonly string[], colour = GREEN): Promise<void> {
+  const result = resultCard(page).getByText(lines[0]);
+  await expect(result).toBeVisible();
+  expect(await result.innerText()).toBe(lines.join('\n'));
+  await expect(result).toHaveCSS('color', colour);
+  await expect(result).toHaveCSS('font-weight', '700');
+}
+
+/** Opens the date field and confirms the wheels, after turning them to the given day and month. */
+export async function pickDate(
+  page: Page,
+  field: string | RegExp,
+  turnTo?: { day: string; month?: string },
+): Promise<void> {
+  await page.getByRole('button', { name: field }).click();
+  if (turnTo) {
+    if (turnTo.year)
+      await page.locator('ion-picker-column.year-column').getByText(turnTo.year, { exact: true }).click();
+    if (turnTo.month !== undefined) {
+      await page.locator('ion-picker-column.month-column').getByText(turnTo.month, { exact: true }).click();
+    }
+    await page.locator('ion-picker-column.day-column').getByText(turnTo.day, { exact: true }).click();
+  }
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('button', { name: 'Done' })).toBeHidden();
+}
