@@ -153,12 +153,13 @@ test.describe('dating notes for an implausible last period', () => {
     test(`notes "${note}"`, async ({ page }) => {
       await page.clock.setFixedTime(new Date(today));
       await page.goto('/#/type-detail/2');
-      await pickDate(page, 'Choose LMP date', turnTo);
+      await pickDate(page, 'Choose LMP date', fine);
+      await expect(page.getByText(/^S: \d+ D: \d+$/)).toBeVisible();
+      await expect(page.getByText(note)).toHaveCount(0);
+      await pickDate(page, /Choose LMP date/, turnTo);
       await expect(page.getByText(note)).toHaveCSS('color', RED);
       // The dating itself stands.
       await expect(page.getByText(/^S: -?\d+ D: -?\d+$/)).toHaveCSS('color', GREEN);
-      await pickDate(page, /Choose LMP date/, fine);
-      await expect(page.getByText(note)).toHaveCount(0);
     });
   }
 });
