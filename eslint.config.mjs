@@ -29,7 +29,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@angular/*', '@ionic/*', 'rxjs', 'rxjs/*'], message: 'The calculation core stays framework-free.' },
+            {
+              group: ['@angular/*', '@ionic/*', 'rxjs', 'rxjs/*'],
+              message: 'The calculation core stays framework-free.',
+            },
             {
               group: ['**/pages/**', '**/app/**', '../../pages/*', '../../app/*'],
               message: 'The calculation core does not depend on screens or start-up code.',

@@ -41,8 +41,6 @@ export async function pickDate(
 ): Promise<void> {
   await page.getByRole('button', { name: field }).click();
   if (turnTo) {
-    if (turnTo.year)
-      await page.locator('ion-picker-column.year-column').getByText(turnTo.year, { exact: true }).click();
     if (turnTo.month !== undefined) {
       await page.locator('ion-picker-column.month-column').getByText(turnTo.month, { exact: true }).click();
     }
