@@ -99,7 +99,7 @@ describe('batch lines', () => {
 
 describe('the command line', () => {
   const cli = (args: string[], input = '', tz = 'UTC'): string =>
-    execFileSync(process.execPath, ['--import', 'tsx', 'tools/calc.ts', ...args], {
+    execFileSync(process.execPath, ['tools/run-cli.mjs', 'calc', ...args], {
       input,
       encoding: 'utf8',
       env: { ...process.env, TZ: tz },

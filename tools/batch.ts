@@ -77,7 +77,12 @@ export function processLine(line: string): string {
 }
 
 /** Streams JSON Lines from input to output; blank lines are skipped. */
-export async function runBatch(input: Readable, output: Writable): Promise<number> {
+export function runBatch(input: Readable, output: Writable): Promise<number> {
+  return runLines(input, output, processLine);
+}
+
+/** Streams the lines of input to output, each through `answer`; blank lines are skipped. */
+export async function runLines(input: Readable, output: Writable, answer: (line: string) => string): Promise<number> {
   const lines = createInterface({ input, crlfDelay: Infinity });
   let pending: string[] = [];
   let count = 0;
@@ -89,7 +94,7 @@ export async function runBatch(input: Readable, output: Writable): Promise<numbe
   };
   for await (const line of lines) {
     if (line.trim() === '') continue;
-    pending.push(processLine(line));
+    pending.push(answer(line));
     count++;
     if (pending.length >= 512) await flush();
   }
