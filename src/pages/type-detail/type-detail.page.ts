@@ -1,4 +1,3 @@
-import { NgComponentOutlet } from '@angular/common';
 import { Component, inject, signal, type OnInit, type Type } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -14,6 +13,7 @@ import { buildForm, type CalcForm } from './forms';
 import { LAYOUTS } from './layouts';
 import type { CalculatorEntry } from './registry/entry';
 import { calculatorEntry, controlRules } from './registry/registry';
+import { LazyComponentDirective } from './shared/lazy-component.directive';
 
 /**
  * The one screen behind every calculator. The leaf's registry entry gives the form and the
@@ -21,7 +21,16 @@ import { calculatorEntry, controlRules } from './registry/registry';
  */
 @Component({
   selector: 'app-type-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, NgComponentOutlet],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    LazyComponentDirective,
+  ],
   templateUrl: './type-detail.page.html',
 })
 export class TypeDetailPage implements OnInit {

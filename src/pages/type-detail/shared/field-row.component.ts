@@ -1,5 +1,4 @@
-import { NgComponentOutlet } from '@angular/common';
-import { Component, computed, effect, input, signal, type Type } from '@angular/core';
+import { Component, computed, input, signal, type OnInit, type Type } from '@angular/core';
 import { ReactiveFormsModule, type FormControl } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -7,6 +6,7 @@ import type { FieldDef } from '../../../providers/data/types';
 import { hasChoices, isSwitch } from '../registry/control-policy';
 import type { StarPlacement } from '../registry/entry';
 import { FieldLabelComponent } from './field-label.component';
+import { LazyComponentDirective } from './lazy-component.directive';
 import { isNotANumber, NOT_A_NUMBER_HINT } from './typed-number';
 
 // Selects and toggles load with the first form that has one, so other screens never fetch them.
@@ -23,7 +23,7 @@ let hintCount = 0;
  */
 @Component({
   selector: 'app-field-row',
-  imports: [ReactiveFormsModule, NgComponentOutlet, IonItem, IonInput, FieldLabelComponent],
+  imports: [ReactiveFormsModule, LazyComponentDirective, IonItem, IonInput, FieldLabelComponent],
   styleUrls: ['./emphasis.scss', './field-row.component.scss'],
   template: `
     @switch (kind()) {
@@ -48,15 +48,15 @@ let hintCount = 0;
       @default {
         @if (loaded(); as component) {
           <ng-container
-            [ngComponentOutlet]="component"
-            [ngComponentOutletInputs]="{ field: field(), control: control(), label: shownLabel(), star: star() }"
+            [appLazyComponent]="component"
+            [appLazyInputs]="{ field: field(), control: control(), label: shownLabel(), star: star() }"
           />
         }
       }
     }
   `,
 })
-export class FieldRowComponent {
+export class FieldRowComponent implements OnInit {
   readonly field = input.required<FieldDef>();
   readonly control = input.required<FormControl<unknown>>();
   /** Defaults to the field's own label. */
@@ -71,11 +71,9 @@ export class FieldRowComponent {
   readonly shownLabel = computed(() => this.label() ?? this.field().label);
   readonly loaded = signal<Type<unknown> | undefined>(undefined);
 
-  constructor() {
-    effect(() => {
-      const kind = this.kind();
-      if (kind !== 'number') void LOADERS[kind]().then((component) => this.loaded.set(component));
-    });
+  ngOnInit(): void {
+    const kind = this.kind();
+    if (kind !== 'number') void LOADERS[kind]().then((component) => this.loaded.set(component));
   }
 
   /** Read on every check: the control's value changes without a signal. */
