@@ -8,4 +8,5 @@ export const LAYOUTS: Readonly<Partial<Record<LayoutKind, () => Promise<Type<unk
   singleForm: () => import('./single-form/single-form-layout.component').then((m) => m.SingleFormLayoutComponent),
   lmpPicker: () => import('./dating/lmp-layout.component').then((m) => m.LmpLayoutComponent),
   trimester: () => import('./dating/tm-layout.component').then((m) => m.TmLayoutComponent),
+  growthRestriction: () => import('./growth/growth-layout.component').then((m) => m.GrowthLayoutComponent),
 };

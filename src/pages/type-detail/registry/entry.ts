@@ -3,7 +3,7 @@
 
 import type { CalculatorProvider } from '../../../providers/calculator/calculator.provider';
 import type { CalendarDate, LocalDateTime } from '../../../providers/calculator/dates';
-import type { FormSection } from '../../../providers/data/types';
+import type { FieldDef, FormSection } from '../../../providers/data/types';
 import type { ControlPolicy, FormTables } from './control-policy';
 
 export type LayoutKind = 'singleForm' | 'lmpPicker' | 'trimester' | 'growthRestriction' | 'twins';
@@ -74,7 +74,12 @@ export interface TrimesterEntry {
 
 export interface GrowthRestrictionEntry {
   readonly layout: 'growthRestriction';
+  /** The weight step: the dating choice, then the data. */
   readonly form: FormDefinition;
+  /** The Doppler step's fields, in display order; its form is built when it first opens. */
+  readonly dopplerFields: (tables: FormTables) => readonly FieldDef[];
+  /** The ductus venosus step's fields, in display order. */
+  readonly ductusFields: readonly FieldDef[];
   readonly operations: readonly Operation[];
 }
 

@@ -1,7 +1,22 @@
 // Fetal growth restriction: weight centile, Doppler staging and ductus venosus, in three steps.
 
+import type { FieldDef } from '../../../providers/data/types';
 import { everyFieldRequired } from './control-policy';
 import type { CalculatorEntry } from './entry';
+
+// The last step asks only these two, so they live with the screen rather than in the catalogue.
+const DUCTUS_FIELDS: readonly FieldDef[] = [
+  { id: 'DVPI', label: 'DV PI' },
+  {
+    id: 'DVAtrialFlow',
+    label: 'D.V. Atrial flow',
+    options: [
+      { value: 'present', name: 'Present' },
+      { value: 'absent', name: 'Abstent' },
+      { value: 'reverse', name: 'Reverse' },
+    ],
+  },
+];
 
 export const GROWTH_ENTRIES: ReadonlyMap<number, CalculatorEntry> = new Map<number, CalculatorEntry>([
   [
@@ -9,6 +24,8 @@ export const GROWTH_ENTRIES: ReadonlyMap<number, CalculatorEntry> = new Map<numb
     {
       layout: 'growthRestriction',
       form: { sections: (tables) => tables.getFetalGrowthData(), policy: everyFieldRequired },
+      dopplerFields: (tables) => tables.getFetalGrowthData2(),
+      ductusFields: DUCTUS_FIELDS,
       operations: ['fetalGrowth', 'GAbyLMP', 'fetalGrowth2', 'fetalGrowth3'],
     },
   ],

@@ -1,0 +1,242 @@
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonList } from '@ionic/angular/ion-list';
+import { CalculatorProvider } from '../../../providers/calculator/calculator.provider';
+import type { CalendarDate } from '../../../providers/calculator/dates';
+import type { FieldDef } from '../../../providers/data/types';
+import { DataProvider } from '../../../providers/data';
+import { ToastProvider } from '../../../providers/toast.provider';
+import type { CalcForm } from '../forms';
+import { numericInput } from '../input-preparation';
+import { hasChoices } from '../registry/control-policy';
+import type { GrowthRestrictionEntry } from '../registry/entry';
+import { CalculateButtonComponent } from '../shared/calculate-button.component';
+import { DatingChoiceComponent, type AgeByLmp } from '../shared/dating-choice.component';
+import { FieldRowComponent } from '../shared/field-row.component';
+import { HeldOutcome } from '../shared/held-outcome';
+import { refusalOutcome, resultOutcome } from '../shared/outcome';
+import { ResultCardComponent } from '../shared/result-card.component';
+import { ResultFragmentComponent } from '../shared/result-fragment.component';
+import { FlowChoiceComponent } from './flow-choice.component';
+import {
+  dopplerInput,
+  ductusRequest,
+  ductusText,
+  readDopplerStep,
+  readWeightAnswer,
+  type DopplerRequest,
+  type DopplerStepShown,
+  type WeightBasis,
+  type WeightStep,
+} from './growth-steps';
+
+const AGE_FIELDS = ['GAweeks', 'GAdays'];
+
+/** A later step's form: no field is required, a flow starts present, the rest blank. */
+function stepForm(fields: readonly FieldDef[]): CalcForm {
+  const controls: Record<string, FormControl<unknown>> = {};
+  for (const field of fields) controls[field.id] = new FormControl<unknown>(hasChoices(field) ? 'present' : '');
+  return new FormGroup(controls);
+}
+
+/**
+ * Growth restriction in three steps on one page: the weight centile, then the Doppler centiles
+ * when the weight is below the 10th, then the ductus venosus when the Doppler step settles
+ * nothing. Each step's card shows its result only beside the values it came from.
+ */
+@Component({
+  selector: 'app-growth-layout',
+  imports: [
+    ReactiveFormsModule,
+    IonList,
+    CalculateButtonComponent,
+    DatingChoiceComponent,
+    FieldRowComponent,
+    FlowChoiceComponent,
+    ResultCardComponent,
+    ResultFragmentComponent,
+  ],
+  template: `
+    <form [formGroup]="fetalGrowthForm()" (ngSubmit)="calculateFetalGrowth()">
+      <app-dating-choice
+        [form]="fetalGrowthForm()"
+        [calculateWith]="calculateWith()"
+        [dataHeader]="dataSection().header"
+        [ageFields]="ageFields()"
+        [ageByLmp]="ageByLmp"
+      >
+        @for (field of otherDataFields(); track field.id) {
+          <app-field-row [field]="field" [control]="fetalGrowthForm().controls[field.id]" />
+        }
+      </app-dating-choice>
+      <app-calculate-button [disabled]="fetalGrowthForm().invalid" />
+    </form>
+    <br />
+    <br />
+    <app-result-card
+      heading="Result"
+      [valid]="fetalGrowthForm().valid"
+      [showResult]="fetalGrowthResult() !== undefined"
+      [refusal]="fetalGrowthRefusal()"
+    >
+      @if (fetalGrowthResult(); as text) {
+        <app-result-fragment [text]="text" [plain]="true" />
+      }
+    </app-result-card>
+
+    @if (fetalGrowthStep2() && fetalGrowthForm2(); as form2) {
+      <br />
+      <br />
+      <form [formGroup]="form2" (ngSubmit)="calculateFetalGrowth2()">
+        <ion-list lines="none">
+          @for (field of dopplerFields(); track field.id) {
+            @if (isFlow(field)) {
+              <app-flow-choice [field]="field" [control]="form2.controls[field.id]" />
+            } @else {
+              <app-field-row [field]="field" [control]="form2.controls[field.id]" />
+            }
+          }
+        </ion-list>
+        <app-calculate-button />
+      </form>
+      <br />
+      <br />
+      <app-result-card heading="Result" [valid]="true" [showResult]="fetalGrowthResult2() !== undefined">
+        @if (fetalGrowthResult2(); as shown) {
+          <app-result-fragment [text]="shown.text" />
+        }
+      </app-result-card>
+    }
+
+    @if (fetalGrowthStep3() && fetalGrowthForm3(); as form3) {
+      <br />
+      <br />
+      <form [formGroup]="form3" (ngSubmit)="calculateFetalGrowth3()">
+        <ion-list lines="none">
+          @for (field of entry().ductusFields; track field.id) {
+            @if (isFlow(field)) {
+              <app-flow-choice [field]="field" [control]="form3.controls[field.id]" />
+            } @else {
+              <app-field-row [field]="field" [control]="form3.controls[field.id]" />
+            }
+          }
+        </ion-list>
+        <app-calculate-button />
+      </form>
+      <br />
+      <br />
+      <app-result-card heading="Result" [valid]="true" [showResult]="fetalGrowthResult3() !== undefined">
+        @if (fetalGrowthResult3(); as text) {
+          <app-result-fragment [text]="text" />
+        }
+      </app-result-card>
+    }
+  `,
+})
+export class GrowthLayoutComponent {
+  readonly calculator = inject(CalculatorProvider);
+  readonly toast = inject(ToastProvider);
+  private readonly data = inject(DataProvider);
+
+  readonly entry = input.required<GrowthRestrictionEntry>();
+  readonly form = input.required<CalcForm>();
+  readonly fetalGrowthForm = this.form;
+
+  private readonly sections = computed(() => this.entry().form.sections(this.data));
+  readonly calculateWith = computed(() => this.sections()[0]);
+  readonly dataSection = computed(() => this.sections()[1]);
+  readonly ageFields = computed(() => {
+    const [weeks, days] = AGE_FIELDS.map((id) => this.dataSection().data.find((field) => field.id === id));
+    return [weeks, days] as [FieldDef, FieldDef];
+  });
+  readonly otherDataFields = computed(() => this.dataSection().data.filter((field) => !AGE_FIELDS.includes(field.id)));
+  readonly dopplerFields = computed(() => this.entry().dopplerFields(this.data));
+  readonly ageByLmp = (date: CalendarDate): AgeByLmp => this.calculator.GAbyLMP(date);
+
+  // Step 1.
+  private readonly held1 = computed(() => new HeldOutcome<WeightStep>(this.form()));
+  readonly fetalGrowthResult = computed(() => this.held1().result()?.text);
+  readonly fetalGrowthRefusal = computed(() => {
+    const shown = this.held1().shown();
+    return shown?.kind === 'refusal' ? shown.message : undefined;
+  });
+  /** Age and weight centile of the last step-1 calculation that gave a centile. */
+  private basis?: WeightBasis;
+
+  // Step 2, its form built at the first centile below the 10th and kept from then on.
+  readonly fetalGrowthStep2 = signal(false);
+  readonly fetalGrowthForm2 = signal<CalcForm | undefined>(undefined);
+  private readonly held2 = signal<HeldOutcome<DopplerStepShown> | undefined>(undefined);
+  readonly fetalGrowthResult2 = computed(() => this.held2()?.result());
+
+  // Step 3, its form built when it first opens. Its result came from the Doppler values as well,
+  // so it is held against both forms.
+  readonly fetalGrowthStep3 = signal(false);
+  readonly fetalGrowthForm3 = signal<CalcForm | undefined>(undefined);
+  private readonly held3 = signal<HeldOutcome<string> | undefined>(undefined);
+  readonly fetalGrowthResult3 = computed(() => this.held3()?.result());
+
+  isFlow(field: FieldDef): boolean {
+    return hasChoices(field);
+  }
+
+  calculateFetalGrowth(): void {
+    const form = this.form();
+    if (form.invalid) return;
+    this.fetalGrowthStep3.set(false);
+    this.held2()?.clear();
+    const input = numericInput(form.getRawValue());
+    const age = { GAweeks: input['GAweeks'] ?? NaN, GAdays: input['GAdays'] ?? NaN };
+    const step = readWeightAnswer(this.calculator.fetalGrowth(input), age);
+    if ('refusal' in step) {
+      this.held1().hold(refusalOutcome([step.refusal]));
+      this.fetalGrowthStep2.set(false);
+      void this.toast.show(step.refusal);
+      return;
+    }
+    this.held1().hold(resultOutcome(step));
+    this.basis = step.basis;
+    if (step.restricted) this.openDoppler();
+    this.fetalGrowthStep2.set(step.restricted);
+  }
+
+  /** Runs the Doppler step and answers what the ductus venosus step carries over. */
+  calculateFetalGrowth2(): DopplerRequest | undefined {
+    const form2 = this.fetalGrowthForm2();
+    const basis = this.basis;
+    if (form2 === undefined || basis === undefined) return undefined;
+    this.held3()?.clear();
+    const raw = form2.getRawValue();
+    const answer = this.calculator.fetalGrowth2(dopplerInput(raw, basis));
+    const shown = readDopplerStep(answer.result, basis, raw['UAdiastolicFlow']);
+    this.held2()?.hold(resultOutcome(shown));
+    if (shown.needsDuctus) this.openDuctus(form2);
+    this.fetalGrowthStep3.set(shown.needsDuctus);
+    for (const message of answer.msg) void this.toast.show(message);
+    return shown.request;
+  }
+
+  calculateFetalGrowth3(): void {
+    // The Doppler step is run again first, so the staging reads its values as they stand now.
+    const doppler = this.calculateFetalGrowth2();
+    const form3 = this.fetalGrowthForm3();
+    if (doppler === undefined || form3 === undefined) return;
+    const answer = this.calculator.fetalGrowth3(ductusRequest(doppler, form3.getRawValue()));
+    this.held3()?.hold(resultOutcome(ductusText(answer.result)));
+    for (const message of answer.msg) void this.toast.show(message);
+  }
+
+  private openDoppler(): void {
+    if (this.fetalGrowthForm2() !== undefined) return;
+    const form2 = stepForm(this.dopplerFields());
+    this.held2.set(new HeldOutcome<DopplerStepShown>(form2));
+    this.fetalGrowthForm2.set(form2);
+  }
+
+  private openDuctus(form2: CalcForm): void {
+    if (this.fetalGrowthForm3() !== undefined) return;
+    const form3 = stepForm(this.entry().ductusFields);
+    this.held3.set(new HeldOutcome<string>(new FormGroup({ doppler: form2, ductus: form3 })));
+    this.fetalGrowthForm3.set(form3);
+  }
+}
