@@ -22,6 +22,16 @@ export default tseslint.config(
     },
   },
   {
+    // Every Ionic component from its own entry point: the barrel would pull all of them into each lazy screen.
+    files: ['src/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@ionic/angular', message: "Import from the component's own entry point." }] },
+      ],
+    },
+  },
+  {
     // The calculation core runs in the app, the tests and the command line alike: no framework, no screens.
     files: ['src/providers/calculator/**/*.ts'],
     rules: {

@@ -2,8 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 // The emphasis colours of results and prompts, as the browser reports them.
-export const RED = 'rgb(245, 61, 61)';
-export const GREEN = 'rgb(1, 154, 60)';
+export const RED = 'rgb(237, 12, 12)';
+export const GREEN = 'rgb(1, 137, 53)';
 
 export async function openCalculator(page: Page, id: number): Promise<void> {
   await page.goto(`/#/type-detail/${id}`);

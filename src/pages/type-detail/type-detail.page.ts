@@ -32,6 +32,7 @@ import { LazyComponentDirective } from './shared/lazy-component.directive';
     LazyComponentDirective,
   ],
   templateUrl: './type-detail.page.html',
+  styleUrl: './type-detail.page.scss',
 })
 export class TypeDetailPage implements OnInit {
   private readonly data = inject(DataProvider);

@@ -1,5 +1,6 @@
 import { Component, input } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { calculator } from 'ionicons/icons';
 
@@ -15,6 +16,10 @@ import { calculator } from 'ionicons/icons';
       display: block;
       margin-top: 16px;
       text-align: center;
+    }
+    ion-button::part(native):focus-visible {
+      outline: 3px solid #003f9e;
+      outline-offset: 3px;
     }
   `,
   template: `

@@ -1,6 +1,7 @@
 import { Component, computed, forwardRef, input, output, signal } from '@angular/core';
 import { NG_VALUE_ACCESSOR, type ControlValueAccessor } from '@angular/forms';
-import { IonDatetime, IonModal } from '@ionic/angular';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonModal } from '@ionic/angular/ion-modal';
 import type { CalendarDate } from '../../../providers/calculator/dates';
 import { asCalendarDate, dateFromIsoText, isoTextOfDate, pickerDateText } from './date-text';
 
@@ -25,7 +26,7 @@ import { asCalendarDate, dateFromIsoText, isoTextOfDate, pickerDateText } from '
     >
       {{ shown() }}
     </button>
-    <ion-modal class="date-picker-modal" [isOpen]="open()" (didDismiss)="closed()">
+    <ion-modal class="date-picker-modal" [attr.aria-label]="placeholder()" [isOpen]="open()" (didDismiss)="closed()">
       <ng-template>
         <ion-datetime
           presentation="date"
