@@ -53,11 +53,34 @@ if (flags.includes('--local-backend')) {
 }
 writeFileSync(indexPath, html);
 
-// the offline worker checks every file against its recorded hash
+// The offline worker installs a version only once it holds every file of its prefetched groups.
+// Holding just what start-up needs, it is in place within moments of a first visit; the rest of
+// the code becomes the "calculators" group, which the app fills as soon as the worker controls it
+// (src/app/offline-warmup.ts) and the worker refreshes ahead on every update. It checks every file
+// against its recorded hash, index.html included.
 const manifestPath = join(browser, 'ngsw.json');
+const OFFLINE_FILES = 'offline-files.json';
+const sha1 = (text) => createHash('sha1').update(text).digest('hex');
 if (existsSync(manifestPath)) {
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-  manifest.hashTable['/index.html'] = createHash('sha1').update(html).digest('hex');
+  const startUp = new Set([entry, ...staticGraph(entry)].map((file) => `/${file}`));
+  const at = manifest.assetGroups.findIndex((group) => group.name === 'app');
+  const app = manifest.assetGroups[at];
+  const later = app.urls.filter((url) => url.endsWith('.js') && !startUp.has(url));
+  app.urls = app.urls.filter((url) => !later.includes(url));
+  manifest.assetGroups.splice(at + 1, 0, {
+    ...app,
+    name: 'calculators',
+    installMode: 'lazy',
+    updateMode: 'prefetch',
+    urls: later,
+  });
+  // the list the app warms from, installed with the start-up files so it is there offline too
+  const list = JSON.stringify(later);
+  writeFileSync(join(browser, OFFLINE_FILES), list);
+  app.urls.push(`/${OFFLINE_FILES}`);
+  manifest.hashTable[`/${OFFLINE_FILES}`] = sha1(list);
+  manifest.hashTable['/index.html'] = sha1(html);
   writeFileSync(manifestPath, JSON.stringify(manifest, null, 2));
 }
 

@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
+import { provideEnvironmentInitializer, provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
 import { provideRouter, withHashLocation, RouteReuseStrategy } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -8,6 +8,7 @@ import { DataProvider, sharedDataProvider } from '../providers/data/data.provide
 import { routes } from './app.routes';
 import { FetchTranslateLoader } from './fetch-translate-loader';
 import { OFFLINE_WORKER } from './offline';
+import { warmOfflineCache } from './offline-warmup';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -25,5 +26,6 @@ export const appConfig: ApplicationConfig = {
       enabled: OFFLINE_WORKER,
       registrationStrategy: 'registerWhenStable:30000',
     }),
+    provideEnvironmentInitializer(() => (OFFLINE_WORKER ? void warmOfflineCache() : undefined)),
   ],
 };

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { warmOfflineCache } from './offline-warmup';
+
+const calculators = ['/type-detail.page.js', '/chunk-A.js'];
+
+function worker(controlled: boolean) {
+  const listeners: (() => void)[] = [];
+  const container = {
+    ready: Promise.resolve(),
+    controller: controlled ? {} : null,
+    addEventListener: (_: string, listener: () => void) => listeners.push(listener),
+  } as unknown as ServiceWorkerContainer;
+  return { container, takeControl: () => listeners.forEach((listener) => listener()) };
+}
+
+function server(failing = new Set<string>()) {
+  const asked: string[] = [];
+  const fetchFile = async (url: string) => {
+    asked.push(url);
+    if (failing.has(url)) throw new TypeError('offline');
+    return new Response(url === 'offline-files.json' ? JSON.stringify(calculators) : 'code');
+  };
+  return { asked, fetchFile };
+}
+
+describe('warmOfflineCache', () => {
+  it('asks for every listed file once the worker controls the page, the loaded ones first', async () => {
+    const { container, takeControl } = worker(false);
+    const { asked, fetchFile } = server();
+    const warming = warmOfflineCache(container, fetchFile, () => new Set(['/main.js', '/chunk-A.js']));
+    await new Promise((later) => setTimeout(later));
+    expect(asked).toEqual([]);
+    takeControl();
+    await expect(warming).resolves.toBe(2);
+    // what the page already loaded first
+    expect(asked).toEqual(['offline-files.json', 'chunk-A.js', 'type-detail.page.js']);
+  });
+
+  it('gives up quietly without a worker or when the network goes away', async () => {
+    await expect(warmOfflineCache(null, server().fetchFile)).resolves.toBe(0);
+    const { asked, fetchFile } = server(new Set(['type-detail.page.js']));
+    await expect(warmOfflineCache(worker(true).container, fetchFile, () => new Set())).resolves.toBe(0);
+    expect(asked).toEqual(['offline-files.json', 'type-detail.page.js']);
+  });
+});

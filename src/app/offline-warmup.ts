@@ -1,0 +1,42 @@
+/** Paths of the files this page has fetched so far. */
+function pagePaths(): ReadonlySet<string> {
+  return new Set(performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
+}
+
+/**
+ * The files that the offline worker installs only on request, listed by the build's post-step in
+ * a file that the worker installs with the start-up files.
+ */
+export const OFFLINE_FILES = 'offline-files.json';
+
+/**
+ * Once the offline worker controls the page, asks for every file of the group it installs lazily,
+ * one at a time and those of the screens already shown first, so that it keeps a copy of every
+ * calculator: the worker is then in place as soon as it holds the start-up files, and a first
+ * visit cut short still leaves the screens it showed working offline.
+ * Files the worker already holds cost no network, so every start asks again and a cut-short visit
+ * is completed by the next one. Gives up quietly when offline or without a worker.
+ */
+export async function warmOfflineCache(
+  container: ServiceWorkerContainer | null = navigator.serviceWorker ?? null,
+  fetchFile: (url: string) => Promise<Response> = (url) => fetch(url),
+  loadedPaths: () => ReadonlySet<string> = pagePaths,
+): Promise<number> {
+  if (!container) return 0;
+  try {
+    await container.ready;
+    if (!container.controller) {
+      await new Promise<void>((controlled) =>
+        container.addEventListener('controllerchange', () => controlled(), { once: true }),
+      );
+    }
+    const group = (await (await fetchFile(OFFLINE_FILES)).json()) as readonly string[];
+    // the screens already shown come first: a visit cut short keeps them
+    const loaded = loadedPaths();
+    const urls = [...group.filter((url) => loaded.has(url)), ...group.filter((url) => !loaded.has(url))];
+    for (const url of urls) await (await fetchFile(url.replace(/^\//, ''))).arrayBuffer();
+    return urls.length;
+  } catch {
+    return 0;
+  }
+}
