@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { calculate, fillIn, GREEN, openCalculator, pickDate, prompt, RED, resultCard, title } from './calculator';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 
 // Noon on 20 May 2025: 73 days back is 8 March of the same year, one turn of the day and month wheels.
@@ -299,5 +300,13 @@ test.describe('growth restriction, the ductus venosus step', () => {
     await expect(card(page, 3).getByText('Stage 1', { exact: true })).toBeVisible();
     await fillIn(page, { 'DV PI': '0.5' });
     await expect(card(page, 3).getByText('Click on calculate')).toBeVisible();
+  });
+
+  test('all three steps open pass the accessibility audit', async ({ page }) => {
+    await openDuctus(page);
+    await fillIn(page, { 'DV PI': '0.495' });
+    await calculateStep(page, 3).click();
+    await expect(card(page, 3).getByText('Stage 1', { exact: true })).toBeVisible();
+    await expectAccessible(page);
   });
 });

@@ -1,6 +1,5 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonList } from '@ionic/angular/ion-list';
 import { CalculatorProvider } from '../../../providers/calculator/calculator.provider';
 import type { CalendarDate } from '../../../providers/calculator/dates';
 import type { FieldDef } from '../../../providers/data/types';
@@ -48,7 +47,6 @@ function stepForm(fields: readonly FieldDef[]): CalcForm {
   selector: 'app-growth-layout',
   imports: [
     ReactiveFormsModule,
-    IonList,
     CalculateButtonComponent,
     DatingChoiceComponent,
     FieldRowComponent,
@@ -88,7 +86,7 @@ function stepForm(fields: readonly FieldDef[]): CalcForm {
       <br />
       <br />
       <form [formGroup]="form2" (ngSubmit)="calculateFetalGrowth2()">
-        <ion-list lines="none">
+        <div>
           @for (field of dopplerFields(); track field.id) {
             @if (isFlow(field)) {
               <app-flow-choice [field]="field" [control]="form2.controls[field.id]" />
@@ -96,7 +94,7 @@ function stepForm(fields: readonly FieldDef[]): CalcForm {
               <app-field-row [field]="field" [control]="form2.controls[field.id]" />
             }
           }
-        </ion-list>
+        </div>
         <app-calculate-button />
       </form>
       <br />
@@ -112,7 +110,7 @@ function stepForm(fields: readonly FieldDef[]): CalcForm {
       <br />
       <br />
       <form [formGroup]="form3" (ngSubmit)="calculateFetalGrowth3()">
-        <ion-list lines="none">
+        <div>
           @for (field of entry().ductusFields; track field.id) {
             @if (isFlow(field)) {
               <app-flow-choice [field]="field" [control]="form3.controls[field.id]" />
@@ -120,7 +118,7 @@ function stepForm(fields: readonly FieldDef[]): CalcForm {
               <app-field-row [field]="field" [control]="form3.controls[field.id]" />
             }
           }
-        </ion-list>
+        </div>
         <app-calculate-button />
       </form>
       <br />

@@ -68,18 +68,20 @@ const LMP_LABEL = 'Choose LMP date';
     }
   `,
   template: `
-    <ion-list lines="none">
-      <ion-radio-group [value]="mode()" (ionChange)="choose($event.detail.value)">
-        <ion-list-header>
-          <ion-label>{{ calculateWith().header }}</ion-label>
-        </ion-list-header>
-        @for (choice of calculateWith().data; track choice.id) {
-          <ion-item>
-            <ion-radio [value]="choice.id" justify="space-between">{{ choice.label }}</ion-radio>
-          </ion-item>
-        }
-      </ion-radio-group>
-    </ion-list>
+    <ion-radio-group
+      [value]="mode()"
+      [attr.aria-label]="calculateWith().header"
+      (ionChange)="choose($event.detail.value)"
+    >
+      <ion-list-header>
+        <ion-label>{{ calculateWith().header }}</ion-label>
+      </ion-list-header>
+      @for (choice of calculateWith().data; track choice.id) {
+        <ion-item lines="none">
+          <ion-radio [value]="choice.id" justify="space-between">{{ choice.label }}</ion-radio>
+        </ion-item>
+      }
+    </ion-radio-group>
     <ion-list lines="none">
       <ion-list-header>
         <ion-label>{{ dataHeader() }}</ion-label>
