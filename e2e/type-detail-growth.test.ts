@@ -8,6 +8,10 @@ test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date('2025-05-20T12:00:00'));
 });
 
+// The headings and the note of a staging, beside its red and green.
+const NORMAL_GREY = 'rgb(118, 118, 118)';
+const NOTE_BLACK = 'rgb(0, 0, 0)';
+
 type Step = 1 | 2 | 3;
 const calculateStep = (page: Page, step: Step): Locator => calculate(page).nth(step - 1);
 const card = (page: Page, step: Step): Locator => resultCard(page).nth(step - 1);
@@ -134,8 +138,8 @@ test.describe('growth restriction, the Doppler step', () => {
       'Note: DV values are not required because UA, MCA and CPR Dopplers are normal',
     ]);
     await expect(card(page, 2).getByText('SGA - Normal')).toHaveCSS('color', RED);
-    await expect(card(page, 2).getByText('Recommended management:')).toHaveCSS('color', 'rgb(119, 119, 119)');
-    await expect(card(page, 2).getByText('Note: DV values')).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(card(page, 2).getByText('Recommended management:')).toHaveCSS('color', NORMAL_GREY);
+    await expect(card(page, 2).getByText('Note: DV values')).toHaveCSS('color', NOTE_BLACK);
     await expect(card(page, 2).getByText('UA Percentile: 54')).toHaveCSS('color', GREEN);
     await expect(page.getByText('D.V. Atrial flow')).toHaveCount(0);
 
