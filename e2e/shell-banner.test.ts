@@ -10,7 +10,7 @@ import {
   type LocalStorage,
 } from '../src/providers/banner/testing/local-backend';
 import { expect, test } from './fixtures';
-import { expectScreen, menuRow, openMenu, screen } from './shell';
+import { backButton, expectScreen, menuRow, openMenu, screen } from './shell';
 
 const BUCKET = 'nascora-banner-test.appspot.com';
 
@@ -125,4 +125,49 @@ test('tapping the banner opens its https address outside the app, and nothing el
     expect(popups, url).toBe(0);
     await expect(bannerPicture(page)).toBeVisible();
   }
+});
+
+test('the database connection is closed on a calculator screen and opened again back home', async ({ page }) => {
+  const sockets = new Set<unknown>();
+  page.on('websocket', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await set(ref(database, 'banners'), { a: record('first.png', true) });
+  await page.goto('/');
+  await expect(bannerPicture(page)).toBeVisible();
+  expect(sockets.size).toBe(1);
+
+  await screen(page).getByRole('button', { name: 'Doppler' }).click();
+  await expectScreen(page, 'Doppler');
+  await screen(page).getByText('Umbilical artery', { exact: true }).click();
+  await expectScreen(page, 'Umbilical artery');
+  await expect.poll(() => sockets.size).toBe(0);
+
+  await backButton(page).click();
+  await expectScreen(page, 'Doppler');
+  await backButton(page).click();
+  await expectScreen(page, '');
+  await expect.poll(() => sockets.size).toBe(1);
+  // listening again: a change shows at once
+  await update(ref(database, 'banners/a'), { img: 'second.png' });
+  await expect(bannerPicture(page)).toHaveAttribute('src', /banners%2Fsecond\.png/);
+});
+
+test('a banner closed before leaving home stays closed on return, until the next change', async ({ page }) => {
+  await set(ref(database, 'banners'), { a: record('first.png', true) });
+  await page.goto('/');
+  await screen(page).getByRole('button', { name: 'Close banner' }).click();
+  await expect(versionLine(page)).toBeVisible();
+
+  await screen(page).getByRole('button', { name: 'Anemia' }).click();
+  await expectScreen(page, 'Anemia');
+  await backButton(page).click();
+  await expectScreen(page, '');
+  await page.waitForTimeout(500);
+  await expect(versionLine(page)).toBeVisible();
+  await expect(bannerPicture(page)).toHaveCount(0);
+
+  await update(ref(database, 'banners/a'), { url: 'https://example.org/changed' });
+  await expect(bannerPicture(page)).toBeVisible();
 });

@@ -11,3 +11,9 @@ export function homeFoot(showBanner: boolean, bannerItem: BannerRecord | undefin
   if (!showBanner) return 'version';
   return 'empty';
 }
+
+/** What identifies a choice of the feed, leaving aside its picture address, which follows later. */
+export function choiceKey(record: BannerRecord | null): string {
+  if (record === null) return 'none';
+  return JSON.stringify({ ...record, imgURL: undefined });
+}

@@ -1,5 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -14,7 +13,8 @@ import { AppInfoProvider, type AppInfo } from '../../providers/app-info.provider
 import { isOpenableAddress } from '../../providers/banner/banner-record';
 import { BannerProvider, type BannerRecord } from '../../providers/banner.provider';
 import { DataProvider, type CalcType } from '../../providers/data';
-import { homeFoot } from './home-foot';
+import type { Subscription } from 'rxjs';
+import { choiceKey, homeFoot } from './home-foot';
 import { TypeCalcItemComponent } from './type-calc-item/type-calc-item.component';
 
 @Component({
@@ -45,18 +45,54 @@ export class HomePage {
   readonly bannerItem = signal<BannerRecord | undefined>(undefined);
   readonly foot = computed(() => homeFoot(this.showBanner(), this.bannerItem()));
 
+  private feed: Subscription | undefined;
+  /** The choice last answered before the screen was left; its repeat on return is no change. */
+  private choiceWhenLeft: string | undefined;
+  private lastChoice: string | undefined;
+
   constructor() {
-    this.banner
-      .getBanner()
-      .pipe(takeUntilDestroyed())
-      .subscribe((record) => {
-        if (record === null) {
-          this.showBanner.set(false);
-        } else {
-          this.showBanner.set(true);
-          this.bannerItem.set(record);
-        }
-      });
+    this.listen();
+    inject(DestroyRef).onDestroy(() => this.stopListening());
+  }
+
+  /** Back on screen: the feed is listened to again (the first display is already listening). */
+  ionViewWillEnter(): void {
+    if (this.feed) return;
+    this.choiceWhenLeft = this.lastChoice;
+    this.listen();
+  }
+
+  /** Off screen, under another screen on the stack: the feed and its connection are let go. */
+  ionViewDidLeave(): void {
+    this.stopListening();
+  }
+
+  private listen(): void {
+    this.feed = this.banner.getBanner().subscribe((record) => this.answer(record));
+  }
+
+  private stopListening(): void {
+    this.feed?.unsubscribe();
+    this.feed = undefined;
+  }
+
+  private answer(record: BannerRecord | null): void {
+    const choice = choiceKey(record);
+    this.lastChoice = choice;
+    // on return the feed repeats what it last said: a banner closed before leaving stays closed
+    if (this.choiceWhenLeft !== undefined) {
+      if (choice === this.choiceWhenLeft) {
+        if (record?.imgURL !== undefined && this.showBanner()) this.bannerItem.set(record);
+        return;
+      }
+      this.choiceWhenLeft = undefined;
+    }
+    if (record === null) {
+      this.showBanner.set(false);
+    } else {
+      this.showBanner.set(true);
+      this.bannerItem.set(record);
+    }
   }
 
   handleSelectedItem(item: CalcType): Promise<boolean> {

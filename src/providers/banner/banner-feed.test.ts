@@ -1,7 +1,7 @@
 // The banner feed against a real Realtime Database server and a storage stand-in on 127.0.0.1,
 // driven through the Firebase SDK the app ships.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { getDatabase, goOffline, ref, remove, set, update, type Database } from 'firebase/database';
+import { getDatabase, goOffline, onValue, ref, remove, set, update, type Database } from 'firebase/database';
 import { connectStorageEmulator, getStorage } from 'firebase/storage';
 import type { Subscription } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -16,15 +16,22 @@ let db: LocalDatabase;
 let files: LocalStorage;
 let app: FirebaseApp;
 let database: Database;
+/** The deployer's own client, which changes "/banners" while the app's client listens or not. */
+let writerApp: FirebaseApp;
+let writer: Database;
 let answers: (BannerRecord | null)[];
 let subscription: Subscription | undefined;
 let appCount = 0;
 
 beforeAll(async () => {
   [db, files] = await Promise.all([startLocalDatabase(), startLocalStorage()]);
+  writerApp = initializeApp({ databaseURL: db.url, projectId: 'nascora-test' }, 'writer');
+  writer = getDatabase(writerApp);
 });
 
 afterAll(async () => {
+  goOffline(writer);
+  await deleteApp(writerApp);
   await Promise.all([db.close(), files.close()]);
 });
 
@@ -35,7 +42,7 @@ beforeEach(async () => {
   database = getDatabase(app);
   const storage = getStorage(app);
   connectStorageEmulator(storage, files.host, files.port);
-  await remove(ref(database, 'banners'));
+  await remove(ref(writer, 'banners'));
   answers = [];
   subscription = bannerFeed(firebaseBannerBackend(database, storage)).subscribe((answer) => answers.push(answer));
 });
@@ -67,7 +74,7 @@ describe('banner feed', () => {
   });
 
   it('answers the last eligible record in key order, then again with its picture address', async () => {
-    await set(ref(database, 'banners'), {
+    await set(ref(writer, 'banners'), {
       a: banner('first.png', true),
       b: banner('second.png', true),
       c: banner('third.png', false),
@@ -79,7 +86,7 @@ describe('banner feed', () => {
   });
 
   it('orders keys as the database does: integer keys numerically, before text keys', async () => {
-    await set(ref(database, 'banners'), {
+    await set(ref(writer, 'banners'), {
       b: banner('text-key.png', false),
       10: banner('ten.png', true),
       9: banner('nine.png', true),
@@ -88,29 +95,29 @@ describe('banner feed', () => {
   });
 
   it('answers empty when no record may be shown', async () => {
-    await set(ref(database, 'banners'), { a: banner('one.png', false), b: { img: 'two.png', showBanner: 'true' } });
+    await set(ref(writer, 'banners'), { a: banner('one.png', false), b: { img: 'two.png', showBanner: 'true' } });
     await expect.poll(() => answers.at(-1)).toBeNull();
     await settle();
     expect(answers.every((a) => a === null)).toBe(true);
   });
 
   it('gives way to an empty answer when the shown record stops being eligible, and comes back after', async () => {
-    await set(ref(database, 'banners'), { a: banner('one.png', true), b: banner('two.png', false) });
+    await set(ref(writer, 'banners'), { a: banner('one.png', true), b: banner('two.png', false) });
     await expect.poll(() => answers.at(-1)?.imgURL).toBe(pictureAddress('one.png'));
 
-    await update(ref(database, 'banners/a'), { showBanner: false });
+    await update(ref(writer, 'banners/a'), { showBanner: false });
     await expect.poll(() => answers.at(-1)).toBeNull();
 
-    await update(ref(database, 'banners/b'), { showBanner: true });
+    await update(ref(writer, 'banners/b'), { showBanner: true });
     await expect.poll(() => answers.at(-1)?.imgURL).toBe(pictureAddress('two.png'));
 
-    await remove(ref(database, 'banners/b'));
+    await remove(ref(writer, 'banners/b'));
     await expect.poll(() => answers.at(-1)).toBeNull();
   });
 
   it('never fills in a picture that storage cannot resolve', async () => {
     files.missing.add('banners/gone.png');
-    await set(ref(database, 'banners'), { a: banner('gone.png', true) });
+    await set(ref(writer, 'banners'), { a: banner('gone.png', true) });
     await expect.poll(() => answers.at(-1)).toEqual(banner('gone.png', true));
     await settle();
     expect(answers.some((a) => a?.imgURL !== undefined)).toBe(false);
@@ -118,9 +125,9 @@ describe('banner feed', () => {
 
   it('drops a picture address that arrives after a newer delivery replaced its record', async () => {
     files.slow.set('banners/slow.png', 400);
-    await set(ref(database, 'banners'), { a: banner('slow.png', true) });
+    await set(ref(writer, 'banners'), { a: banner('slow.png', true) });
     await expect.poll(() => answers.at(-1)).toEqual(banner('slow.png', true));
-    await set(ref(database, 'banners'), { a: banner('slow.png', false) });
+    await set(ref(writer, 'banners'), { a: banner('slow.png', false) });
     await expect.poll(() => answers.at(-1)).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 600));
     expect(answers.at(-1)).toBeNull();
@@ -130,8 +137,22 @@ describe('banner feed', () => {
   it('stops listening when unsubscribed', async () => {
     expect(await answer(1)).toBeNull();
     subscription?.unsubscribe();
-    await set(ref(database, 'banners'), { a: banner('late.png', true) });
+    await set(ref(writer, 'banners'), { a: banner('late.png', true) });
     await settle();
     expect(answers).toEqual([null]);
+  });
+
+  it('keeps the database connection open only while the feed is listened to', async () => {
+    const connected: boolean[] = [];
+    onValue(ref(database, '.info/connected'), (snapshot) => void connected.push(snapshot.val() === true));
+    expect(await answer(1)).toBeNull();
+    await expect.poll(() => connected.at(-1)).toBe(true);
+    subscription?.unsubscribe();
+    await expect.poll(() => connected.at(-1)).toBe(false);
+
+    subscription = bannerFeed(firebaseBannerBackend(database, getStorage(app))).subscribe((next) => answers.push(next));
+    await expect.poll(() => connected.at(-1)).toBe(true);
+    await set(ref(writer, 'banners'), { a: banner('back.png', true) });
+    await expect.poll(() => answers.at(-1)?.img).toBe('back.png');
   });
 });

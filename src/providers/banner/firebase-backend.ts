@@ -1,7 +1,7 @@
 // The banner's cloud services on Firebase. Loaded only when a backend is configured, so the
 // home screen does not carry the SDK otherwise.
 import { initializeApp } from 'firebase/app';
-import { getDatabase, onValue, ref, type Database } from 'firebase/database';
+import { getDatabase, goOffline, goOnline, onValue, ref, type Database } from 'firebase/database';
 import {
   connectStorageEmulator,
   getDownloadURL,
@@ -12,11 +12,16 @@ import {
 import { hostAndPort, type BackendSettings } from './backend-settings';
 import type { BannerBackend } from './banner-feed';
 
-/** The banner backend over a database and a storage client. */
+/**
+ * The banner backend over a database and a storage client. The database connection is open only
+ * while someone listens: the last listener to stop closes it, and the next one opens it again.
+ */
 export function firebaseBannerBackend(database: Database, storage: FirebaseStorage): BannerBackend {
+  let listeners = 0;
   return {
     listen(onChildren) {
-      return onValue(ref(database, 'banners'), (snapshot) => {
+      if (listeners++ === 0) goOnline(database);
+      const stop = onValue(ref(database, 'banners'), (snapshot) => {
         const children: unknown[] = [];
         // forEach visits the children in key order
         snapshot.forEach((child) => {
@@ -24,6 +29,13 @@ export function firebaseBannerBackend(database: Database, storage: FirebaseStora
         });
         onChildren(children);
       });
+      let stopped = false;
+      return () => {
+        if (stopped) return;
+        stopped = true;
+        stop();
+        if (--listeners === 0) goOffline(database);
+      };
     },
     downloadUrl: (path) => getDownloadURL(fileRef(storage, path)),
   };
