@@ -9,4 +9,5 @@ export const LAYOUTS: Readonly<Partial<Record<LayoutKind, () => Promise<Type<unk
   lmpPicker: () => import('./dating/lmp-layout.component').then((m) => m.LmpLayoutComponent),
   trimester: () => import('./dating/tm-layout.component').then((m) => m.TmLayoutComponent),
   growthRestriction: () => import('./growth/growth-layout.component').then((m) => m.GrowthLayoutComponent),
+  twins: () => import('./twins/twins-layout.component').then((m) => m.TwinsLayoutComponent),
 };

@@ -87,6 +87,8 @@ export interface TwinsEntry {
   readonly layout: 'twins';
   readonly form: FormDefinition;
   readonly operations: readonly Operation[];
+  /** The measurements that may stay empty; empty or not a number, they reach the service as not-a-number. */
+  readonly optional: ReadonlySet<string>;
 }
 
 export type CalculatorEntry = SingleFormEntry | LmpPickerEntry | TrimesterEntry | GrowthRestrictionEntry | TwinsEntry;

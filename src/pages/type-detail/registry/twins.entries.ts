@@ -25,6 +25,7 @@ export const TWINS_ENTRIES: ReadonlyMap<number, CalculatorEntry> = new Map<numbe
       layout: 'twins',
       form: { sections: (tables) => tables.getMonochorionicTwinsData(), policy: twinsPolicy },
       operations: ['monochorionicTwins', 'GAbyLMPtwins', 'ttfs', 'ttfs2', 'sIUGR'],
+      optional: OPTIONAL_TWIN_FIELDS,
     },
   ],
 ]);

@@ -1,0 +1,126 @@
+import { Component, computed, input, output } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import type { SiugrContext } from '../../../providers/calculator/twins';
+import type { RawValue } from '../registry/entry';
+import { CalculateButtonComponent } from '../shared/calculate-button.component';
+import { FieldRowComponent } from '../shared/field-row.component';
+import { SIUGR_DUCTUS_FLOW, SIUGR_UMBILICAL_FLOW, type SiugrForm } from './twins-fields';
+import {
+  ageAndDiscordanceLines,
+  POOR_PROGNOSIS_HEADING,
+  SIUGR_TYPE_BOX,
+  SIUGR_TYPES,
+  TYPE_I_ADVICE,
+  type SiugrType,
+} from './twins-run';
+
+/** Selective growth restriction: its type, and the advice on management for that type. */
+@Component({
+  selector: 'app-siugr-subform',
+  imports: [
+    ReactiveFormsModule,
+    IonList,
+    IonListHeader,
+    IonLabel,
+    IonItem,
+    IonRadioGroup,
+    IonRadio,
+    IonCard,
+    IonCardContent,
+    FieldRowComponent,
+    CalculateButtonComponent,
+  ],
+  styleUrls: ['../shared/emphasis.scss', './twins.scss'],
+  template: `
+    <br />
+    <br />
+    <ion-list lines="none">
+      <ion-radio-group
+        aria-label="TYPE OF IUGR"
+        [value]="type()"
+        (ionChange)="typeChange.emit($any($event).detail.value)"
+      >
+        <ion-list-header>
+          <ion-label>TYPE OF IUGR</ion-label>
+        </ion-list-header>
+        @for (choice of types; track choice.value) {
+          <ion-item lines="none">
+            <ion-radio [value]="choice.value" justify="space-between">{{ choice.label }}</ion-radio>
+          </ion-item>
+        }
+      </ion-radio-group>
+    </ion-list>
+    @if (type(); as chosen) {
+      <ion-card>
+        <ion-card-content>
+          <div class="box">{{ boxes[chosen] }}</div>
+          <br />
+          @if (chosen === '0') {
+            <p class="ok centred">{{ typeIAdvice }}</p>
+            <br />
+          } @else {
+            <div class="ok centred">
+              @for (line of prognosisLines(); track $index) {
+                @if (!$first) {
+                  <br />
+                }
+                {{ line }}
+              }
+            </div>
+          }
+        </ion-card-content>
+      </ion-card>
+      @if (chosen !== '0') {
+        <br />
+        <form [formGroup]="form()" (ngSubmit)="advise.emit()" aria-label="Growth restriction flows">
+          <ion-list lines="none">
+            <app-field-row [field]="umbilicalField" [control]="form().controls.umbilical" />
+            <app-field-row [field]="ductusField" [control]="form().controls.ductus" />
+          </ion-list>
+          <app-calculate-button [disabled]="!examinationValid()" />
+        </form>
+        <br />
+        <br />
+        <ion-card>
+          <ion-card-content role="status">
+            <p class="heading">Advice on management</p>
+            @if (advice(); as text) {
+              <p class="ok centred">{{ text }}</p>
+            } @else {
+              <p class="danger centred">Click on calculate</p>
+            }
+          </ion-card-content>
+        </ion-card>
+      }
+    }
+  `,
+})
+export class SiugrSubformComponent {
+  readonly context = input.required<SiugrContext>();
+  readonly values = input.required<RawValue>();
+  readonly type = input<SiugrType>();
+  readonly form = input.required<SiugrForm>();
+  readonly advice = input<string>();
+  /** Advice is given only while the examination above is complete. */
+  readonly examinationValid = input.required<boolean>();
+
+  readonly typeChange = output<SiugrType>();
+  readonly advise = output();
+
+  readonly types = SIUGR_TYPES;
+  readonly boxes = SIUGR_TYPE_BOX;
+  readonly typeIAdvice = TYPE_I_ADVICE;
+  readonly umbilicalField = SIUGR_UMBILICAL_FLOW;
+  readonly ductusField = SIUGR_DUCTUS_FLOW;
+  readonly prognosisLines = computed(() =>
+    ageAndDiscordanceLines(POOR_PROGNOSIS_HEADING, this.values(), this.context()),
+  );
+}

@@ -1,0 +1,181 @@
+import { Component, computed, input, output } from '@angular/core';
+import { ReactiveFormsModule, type FormControl } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { addIcons } from 'ionicons';
+import { calculator } from 'ionicons/icons';
+import type { LaserRisk } from '../../../providers/calculator/twin-staging';
+import type { TttsContext } from '../../../providers/calculator/twins';
+import type { FieldDef } from '../../../providers/data/types';
+import type { RawValue } from '../registry/entry';
+import { CalculateButtonComponent } from '../shared/calculate-button.component';
+import { FieldRowComponent } from '../shared/field-row.component';
+import { DUCTUS_VENOUS_FLOW, HYDROPS_FIELDS, UMBILICAL_ARTERY_FLOW, type StagingForm } from './twins-fields';
+import {
+  ageAndDiscordanceLines,
+  LASER_RISK_HEADING,
+  stagedValue,
+  twinRoles,
+  type Staging,
+  type TwinRole,
+} from './twins-run';
+
+/**
+ * Transfusion staging under a TTTS orientation: each twin's findings by its role, the stage, and
+ * then each twin's risk of death within a week after laser.
+ */
+@Component({
+  selector: 'app-ttts-subform',
+  imports: [
+    ReactiveFormsModule,
+    IonList,
+    IonListHeader,
+    IonLabel,
+    IonItem,
+    IonInput,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    FieldRowComponent,
+    CalculateButtonComponent,
+  ],
+  styleUrls: ['../shared/emphasis.scss', './twins.scss'],
+  template: `
+    <br />
+    <br />
+    <form [formGroup]="form()" (ngSubmit)="stage.emit()" aria-label="Transfusion staging">
+      @for (role of roles(); track role.twin) {
+        <ion-list lines="none" role="group" [attr.aria-label]="role.header">
+          <ion-list-header>
+            <ion-label>{{ role.header }}</ion-label>
+          </ion-list-header>
+          <ion-item lines="none">
+            <ion-input
+              label="MVP-AF (mm)"
+              labelPlacement="stacked"
+              class="ion-text-center"
+              placeholder="MVP-AF (mm)"
+              [disabled]="true"
+              [value]="role.pocket"
+            />
+          </ion-item>
+          <ion-item lines="none">
+            <ion-input label="Bladder" labelPlacement="stacked" placeholder="Bladder" [disabled]="true" [value]="role.bladder" />
+          </ion-item>
+          <app-field-row [field]="flowField(role)" [control]="control(flowField(role))" />
+          <app-field-row [field]="hydropsField(role)" [control]="control(hydropsField(role))" />
+        </ion-list>
+      }
+      <app-calculate-button [disabled]="form().invalid" />
+    </form>
+    <br />
+    <br />
+    <ion-card>
+      <ion-card-content role="status">
+        <p class="heading">Staging</p>
+        @if (staging(); as staged) {
+          <div class="box">{{ staged.result.ttfsResult }}</div>
+          <br />
+          <div class="ok centred">
+            @for (line of riskLines(); track $index) {
+              @if (!$first) {
+                <br />
+              }
+              {{ line }}
+            }
+          </div>
+        } @else {
+          <p class="danger centred">Click on calculate</p>
+        }
+      </ion-card-content>
+    </ion-card>
+    @if (staging(); as staged) {
+      <br />
+      <ion-list lines="none">
+        @for (role of roles(); track role.twin) {
+          <div role="group" [attr.aria-label]="role.header + ' after staging'">
+            <ion-list-header>
+              <ion-label>{{ role.header }}</ion-label>
+            </ion-list-header>
+            <ion-item lines="none">
+              <ion-input
+                labelPlacement="stacked"
+                class="ion-text-center"
+                [label]="role.stagedLabel"
+                [placeholder]="role.stagedPlaceholder"
+                [disabled]="true"
+                [value]="stagedValue(role, staged.result)"
+              />
+            </ion-item>
+          </div>
+        }
+      </ion-list>
+      <div class="centred">
+        <ion-button fill="clear" (click)="survive.emit()">
+          <ion-icon name="calculator" slot="start" aria-hidden="true"></ion-icon>&nbsp;Calculate
+        </ion-button>
+      </div>
+      <br />
+      <br />
+      <ion-card>
+        <ion-card-content role="status">
+          <p class="heading">Survival estimation after laser</p>
+          @if (survival(); as risk) {
+            <ion-list lines="none">
+              <ion-list-header><ion-label>Twin 1</ion-label></ion-list-header>
+              <div class="box ok">{{ risk.twin1Text }}</div>
+              <ion-list-header><ion-label>Twin 2</ion-label></ion-list-header>
+              <div class="box ok">{{ risk.twin2Text }}</div>
+            </ion-list>
+          } @else {
+            <p class="danger centred">Click on calculate</p>
+          }
+        </ion-card-content>
+      </ion-card>
+    }
+    @if (form().valid) {
+      <ion-button expand="block" shape="round" (click)="clear.emit()">Clear values</ion-button>
+    }
+  `,
+})
+export class TttsSubformComponent {
+  readonly context = input.required<TttsContext>();
+  /** The values of the examination the context came from. */
+  readonly values = input.required<RawValue>();
+  readonly form = input.required<StagingForm>();
+  readonly staging = input<Staging>();
+  readonly survival = input<LaserRisk>();
+
+  readonly stage = output();
+  readonly survive = output();
+  readonly clear = output();
+
+  readonly roles = computed(() => twinRoles(this.context()));
+  readonly riskLines = computed(() => ageAndDiscordanceLines(LASER_RISK_HEADING, this.values(), this.context()));
+  readonly stagedValue = stagedValue;
+
+  constructor() {
+    addIcons({ calculator });
+  }
+
+  /** The recipient is asked for its ductus venosus, the donor for its umbilical artery. */
+  flowField(role: TwinRole): FieldDef {
+    return role.recipient ? DUCTUS_VENOUS_FLOW : UMBILICAL_ARTERY_FLOW;
+  }
+
+  hydropsField(role: TwinRole): FieldDef {
+    return HYDROPS_FIELDS[role.hydrops];
+  }
+
+  control(field: FieldDef): FormControl<unknown> {
+    return this.form().controls[field.id as keyof StagingForm['controls']];
+  }
+}

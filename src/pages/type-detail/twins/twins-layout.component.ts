@@ -1,0 +1,250 @@
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { ReactiveFormsModule, type FormControl } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRow } from '@ionic/angular/ion-row';
+import { CalculatorProvider } from '../../../providers/calculator/calculator.provider';
+import { DataProvider } from '../../../providers/data';
+import type { FieldDef } from '../../../providers/data/types';
+import { ToastProvider } from '../../../providers/toast.provider';
+import type { CalcForm } from '../forms';
+import type { TwinsEntry } from '../registry/entry';
+import { CalculateButtonComponent } from '../shared/calculate-button.component';
+import { FieldRowComponent } from '../shared/field-row.component';
+import { HeldOutcome } from '../shared/held-outcome';
+import { ResultCardComponent } from '../shared/result-card.component';
+import { ResultFragmentComponent } from '../shared/result-fragment.component';
+import { SiugrSubformComponent } from './siugr-subform.component';
+import { TttsSubformComponent } from './ttts-subform.component';
+import { TwinMeasureComponent } from './twin-measure.component';
+import { siugrForm, stagingForm, twinsSections, type SiugrForm, type StagingForm } from './twins-fields';
+import {
+  afterAdvice,
+  afterClear,
+  afterExamination,
+  afterStaging,
+  afterSurvival,
+  afterTypeChange,
+  NEW_SESSION,
+  readTwinsAnswer,
+  siugrContextOf,
+  siugrInput,
+  stagingRequest,
+  survivalInput,
+  tttsContextOf,
+  twinsInput,
+  type Orientation,
+  type SiugrType,
+  type StagingValues,
+  type TwinsSession,
+} from './twins-run';
+
+/**
+ * Monochorionic twins: one examination of both twins side by side, its orientation, and the
+ * follow-up step the orientation leads to (transfusion staging or growth restriction advice).
+ */
+@Component({
+  selector: 'app-twins-layout',
+  imports: [
+    ReactiveFormsModule,
+    IonList,
+    IonListHeader,
+    IonLabel,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonButton,
+    FieldRowComponent,
+    TwinMeasureComponent,
+    CalculateButtonComponent,
+    ResultCardComponent,
+    ResultFragmentComponent,
+    TttsSubformComponent,
+    SiugrSubformComponent,
+  ],
+  styleUrls: ['../shared/emphasis.scss', './twins.scss'],
+  template: `
+    <form [formGroup]="form()" (ngSubmit)="calculateMonochorionicTwins()" aria-label="Twins examination">
+      <ion-list lines="none">
+        <ion-list-header>
+          <ion-label>{{ sections().data.header }}</ion-label>
+        </ion-list-header>
+        @for (field of sections().data.data; track field.id) {
+          <app-field-row [field]="field" [control]="control(field)" />
+        }
+      </ion-list>
+      <ion-grid>
+        <ion-row>
+          @for (header of sections().headers; track $index) {
+            <ion-col size="6">
+              <ion-list-header>
+                <ion-label>{{ header }}</ion-label>
+              </ion-list-header>
+            </ion-col>
+          }
+        </ion-row>
+        @for (row of sections().rows; track row.fields[0].id) {
+          @if (row.placeholder; as unit) {
+            <ion-row>
+              <ion-col size="12">
+                <span class="measure-label"
+                  >{{ row.label
+                  }}@for (field of row.fields; track field.id) {
+                    @if (control(field).invalid) {
+                      <span class="danger"> * </span>
+                    }
+                  }</span
+                >
+              </ion-col>
+            </ion-row>
+            <ion-row>
+              @for (field of row.fields; track field.id; let twin = $index) {
+                <ion-col size="6">
+                  <app-twin-measure
+                    [control]="control(field)"
+                    [placeholder]="unit"
+                    [name]="sections().headers[twin] + ' ' + row.label"
+                  />
+                </ion-col>
+              }
+            </ion-row>
+          } @else {
+            <ion-row>
+              @for (field of row.fields; track field.id; let twin = $index) {
+                <ion-col size="6" role="group" [attr.aria-label]="sections().headers[twin]">
+                  <app-field-row [field]="field" [control]="control(field)" />
+                </ion-col>
+              }
+            </ion-row>
+          }
+        }
+      </ion-grid>
+      <app-calculate-button [disabled]="form().invalid" />
+    </form>
+    <br />
+    <br />
+    <app-result-card
+      heading="Diagostic orientation"
+      [valid]="form().valid"
+      [showResult]="orientation() !== undefined"
+      [refusal]="refusal()"
+    >
+      @if (orientation(); as shown) {
+        <app-result-fragment [text]="shown.text" />
+        <br />
+        @if (shown.msg) {
+          <div class="box">{{ shown.msg }}</div>
+        }
+      }
+    </app-result-card>
+    @if (form().valid) {
+      <ion-button expand="block" shape="round" (click)="resetMonochorionicForm()">Clear values</ion-button>
+    }
+    @if (session().examination; as examination) {
+      @if (ttsContext(); as context) {
+        @if (ttfsForm(); as staging) {
+          <app-ttts-subform
+            [context]="context"
+            [values]="examination.values"
+            [form]="staging"
+            [staging]="session().staging"
+            [survival]="session().survival"
+            (stage)="calculateTtfs()"
+            (survive)="calculateTtfs2()"
+            (clear)="resetMonochorionicForm()"
+          />
+        }
+      } @else if (siugrContext(); as context) {
+        <app-siugr-subform
+          [context]="context"
+          [values]="examination.values"
+          [type]="session().siugrType"
+          [form]="sIUGRForm()"
+          [advice]="session().advice"
+          [examinationValid]="form().valid"
+          (typeChange)="createsIUGRForm($event)"
+          (advise)="calculatesIUGR()"
+        />
+      }
+    }
+  `,
+})
+export class TwinsLayoutComponent {
+  readonly calculator = inject(CalculatorProvider);
+  readonly toast = inject(ToastProvider);
+  private readonly data = inject(DataProvider);
+
+  readonly entry = input.required<TwinsEntry>();
+  readonly form = input.required<CalcForm>();
+
+  readonly sections = computed(() => twinsSections(this.entry().form.sections(this.data)));
+  private readonly held = computed(() => new HeldOutcome<Orientation>(this.form()));
+  readonly orientation = computed(() => this.held().result());
+  readonly refusal = computed(() => {
+    const shown = this.held().shown();
+    return shown?.kind === 'refusal' ? shown.message : undefined;
+  });
+
+  readonly session = signal<TwinsSession>(NEW_SESSION);
+  readonly ttsContext = computed(() => tttsContextOf(this.session()));
+  readonly siugrContext = computed(() => siugrContextOf(this.session()));
+  readonly ttfsForm = signal<StagingForm | undefined>(undefined);
+  readonly sIUGRForm = signal<SiugrForm>(siugrForm());
+
+  control(field: FieldDef): FormControl<unknown> {
+    return this.form().controls[field.id];
+  }
+
+  calculateMonochorionicTwins(): void {
+    const form = this.form();
+    if (form.invalid) return;
+    const values = twinsInput(form.getRawValue(), this.entry().optional);
+    const outcome = readTwinsAnswer(this.calculator.monochorionicTwins(values));
+    this.session.update((session) => afterExamination(session, values, outcome));
+    this.held().hold(outcome);
+    if (outcome.kind === 'refusal') void this.toast.show(outcome.message);
+    else if (outcome.result.followUp?.kind === 'ttfs') this.ttfsForm.set(stagingForm());
+  }
+
+  resetMonochorionicForm(): void {
+    this.form().reset();
+    this.held().clear();
+    this.session.update(afterClear);
+    this.ttfsForm()?.reset();
+  }
+
+  calculateTtfs(): void {
+    const context = this.ttsContext();
+    const form = this.ttfsForm();
+    if (context === undefined || form === undefined) return;
+    const request = stagingRequest(context, form.getRawValue() as StagingValues);
+    const answer = this.calculator.ttfs(request);
+    // The staging step never refuses a context from a completed examination.
+    if ('result' in answer) this.session.update((session) => afterStaging(session, request, answer.result));
+    else void this.toast.show(answer.msg);
+  }
+
+  calculateTtfs2(): void {
+    const input = survivalInput(this.session());
+    if (input === undefined) return;
+    const answer = this.calculator.ttfs2(input);
+    this.session.update((session) => afterSurvival(session, answer.result));
+  }
+
+  createsIUGRForm(type: SiugrType): void {
+    this.session.update((session) => afterTypeChange(session, type));
+    this.sIUGRForm.set(siugrForm());
+  }
+
+  calculatesIUGR(): void {
+    if (this.form().invalid) return;
+    const input = siugrInput(this.session(), this.sIUGRForm().getRawValue());
+    if (input === undefined) return;
+    const advice = this.calculator.sIUGR(input);
+    this.session.update((session) => afterAdvice(session, advice));
+  }
+}
