@@ -68,7 +68,13 @@ import {
             />
           </ion-item>
           <ion-item lines="none">
-            <ion-input label="Bladder" labelPlacement="stacked" placeholder="Bladder" [disabled]="true" [value]="role.bladder" />
+            <ion-input
+              label="Bladder"
+              labelPlacement="stacked"
+              placeholder="Bladder"
+              [disabled]="true"
+              [value]="role.bladder"
+            />
           </ion-item>
           <app-field-row [field]="flowField(role)" [control]="control(flowField(role))" />
           <app-field-row [field]="hydropsField(role)" [control]="control(hydropsField(role))" />

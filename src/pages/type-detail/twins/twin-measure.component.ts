@@ -54,7 +54,13 @@ export class TwinMeasureComponent {
   /** A measurement not entered yet holds not-a-number, and shows empty. */
   shownText(): string {
     const value = this.control().value;
-    return typeof value === 'number' ? (Number.isNaN(value) ? '' : String(value)) : typeof value === 'string' ? value : '';
+    return typeof value === 'number'
+      ? Number.isNaN(value)
+        ? ''
+        : String(value)
+      : typeof value === 'string'
+        ? value
+        : '';
   }
 
   typed(value: string | null | undefined): void {

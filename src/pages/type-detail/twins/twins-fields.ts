@@ -68,6 +68,9 @@ export interface TwinRow {
 export interface TwinsSections {
   readonly datingChoice: FormSection;
   readonly data: FormSection;
+  /** The weeks and days, which the dating choice may fill from the last period. */
+  readonly ageFields: readonly [weeks: FieldDef, days: FieldDef];
+  readonly otherDataFields: readonly FieldDef[];
   readonly headers: readonly [string, string];
   readonly rows: readonly TwinRow[];
 }
@@ -87,5 +90,13 @@ export function twinsSections(sections: readonly FormSection[]): TwinsSections {
       ? { label: field.label, fields }
       : { label: field.label, fields, placeholder: PLACEHOLDERS[index] };
   });
-  return { datingChoice, data, headers: [twin1.header, twin2.header], rows };
+  const [weeks, days, ...otherDataFields] = data.data;
+  return {
+    datingChoice,
+    data,
+    ageFields: [weeks, days],
+    otherDataFields,
+    headers: [twin1.header, twin2.header],
+    rows,
+  };
 }

@@ -4,16 +4,17 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { CalculatorProvider } from '../../../providers/calculator/calculator.provider';
+import type { CalendarDate } from '../../../providers/calculator/dates';
 import { DataProvider } from '../../../providers/data';
 import type { FieldDef } from '../../../providers/data/types';
 import { ToastProvider } from '../../../providers/toast.provider';
 import type { CalcForm } from '../forms';
 import type { TwinsEntry } from '../registry/entry';
 import { CalculateButtonComponent } from '../shared/calculate-button.component';
+import { DatingChoiceComponent, type AgeByLmp } from '../shared/dating-choice.component';
 import { FieldRowComponent } from '../shared/field-row.component';
 import { HeldOutcome } from '../shared/held-outcome';
 import { ResultCardComponent } from '../shared/result-card.component';
@@ -51,13 +52,13 @@ import {
   selector: 'app-twins-layout',
   imports: [
     ReactiveFormsModule,
-    IonList,
     IonListHeader,
     IonLabel,
     IonGrid,
     IonRow,
     IonCol,
     IonButton,
+    DatingChoiceComponent,
     FieldRowComponent,
     TwinMeasureComponent,
     CalculateButtonComponent,
@@ -69,14 +70,17 @@ import {
   styleUrls: ['../shared/emphasis.scss', './twins.scss'],
   template: `
     <form [formGroup]="form()" (ngSubmit)="calculateMonochorionicTwins()" aria-label="Twins examination">
-      <ion-list lines="none">
-        <ion-list-header>
-          <ion-label>{{ sections().data.header }}</ion-label>
-        </ion-list-header>
-        @for (field of sections().data.data; track field.id) {
+      <app-dating-choice
+        [form]="form()"
+        [calculateWith]="sections().datingChoice"
+        [dataHeader]="sections().data.header"
+        [ageFields]="sections().ageFields"
+        [ageByLmp]="calculateGAbyLMPtwins"
+      >
+        @for (field of sections().otherDataFields; track field.id) {
           <app-field-row [field]="field" [control]="control(field)" />
         }
-      </ion-list>
+      </app-dating-choice>
       <ion-grid>
         <ion-row>
           @for (header of sections().headers; track $index) {
@@ -92,13 +96,13 @@ import {
             <ion-row>
               <ion-col size="12">
                 <span class="measure-label"
-                  >{{ row.label
-                  }}@for (field of row.fields; track field.id) {
+                  >{{ row.label }}
+                  @for (field of row.fields; track field.id) {
                     @if (control(field).invalid) {
                       <span class="danger"> * </span>
                     }
-                  }</span
-                >
+                  }
+                </span>
               </ion-col>
             </ion-row>
             <ion-row>
@@ -194,6 +198,9 @@ export class TwinsLayoutComponent {
   readonly siugrContext = computed(() => siugrContextOf(this.session()));
   readonly ttfsForm = signal<StagingForm | undefined>(undefined);
   readonly sIUGRForm = signal<SiugrForm>(siugrForm());
+
+  /** The picked last period as weeks and days, which the dating choice writes into the form. */
+  readonly calculateGAbyLMPtwins = (date: CalendarDate): AgeByLmp => this.calculator.GAbyLMPtwins(date);
 
   control(field: FieldDef): FormControl<unknown> {
     return this.form().controls[field.id];
