@@ -20,7 +20,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 const examination = (page: Page): Locator => page.getByRole('form', { name: 'Twins examination' });
-const calculateTwins = (page: Page): Locator => calculate(page).first();
+const calculateTwins = (page: Page): Locator => examination(page).getByRole('button', { name: 'Calculate' });
 const orientationCard = (page: Page): Locator => resultCard(page).first();
 const staging = (page: Page): Locator => page.getByRole('form', { name: 'Transfusion staging' });
 const card = (page: Page, heading: string): Locator => resultCard(page).filter({ hasText: heading });
