@@ -11,6 +11,7 @@ import {
   resultCard,
   title,
 } from './calculator';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 
 // 10:00 on 15 October 2025 in Madrid: 17 March of the same year is 30 weeks 2 days back.
@@ -460,5 +461,26 @@ test.describe('monochorionic twins, growth restriction', () => {
     await page.getByLabel(`Twin 2 ${MVP}`).fill('45');
     await expect(orientationCard(page).getByText('AC discordance: 12')).toBeVisible();
     await expect(calculate(page).nth(1)).toBeEnabled();
+  });
+});
+
+test.describe('monochorionic twins, accessibility', () => {
+  test('the staging with its survival estimate, and the growth restriction advice, pass the audit', async ({
+    page,
+  }) => {
+    await openCalculator(page, 41);
+    await examine(page, TTTS_AT_28);
+    await staging(page).getByRole('button', { name: 'Calculate' }).click();
+    await calculate(page).nth(2).click();
+    await expect(card(page, 'Survival estimation after laser').getByText('Twin 2', { exact: true })).toBeVisible();
+    await expectAccessible(page);
+
+    await examine(page, ACS_AT_20);
+    await typeOfIugr(page, 'Absent / Reverse end-diastolic flow').click();
+    await calculate(page).nth(1).click();
+    await expect(
+      card(page, 'Advice on management').getByText('Consider expectant management', { exact: false }),
+    ).toBeVisible();
+    await expectAccessible(page);
   });
 });

@@ -42,22 +42,20 @@ import {
   template: `
     <br />
     <br />
-    <ion-list lines="none">
-      <ion-radio-group
-        aria-label="TYPE OF IUGR"
-        [value]="type()"
-        (ionChange)="typeChange.emit($any($event).detail.value)"
-      >
-        <ion-list-header>
-          <ion-label>TYPE OF IUGR</ion-label>
-        </ion-list-header>
-        @for (choice of types; track choice.value) {
-          <ion-item lines="none">
-            <ion-radio [value]="choice.value" justify="space-between">{{ choice.label }}</ion-radio>
-          </ion-item>
-        }
-      </ion-radio-group>
-    </ion-list>
+    <ion-radio-group
+      aria-label="TYPE OF IUGR"
+      [value]="type()"
+      (ionChange)="typeChange.emit($any($event).detail.value)"
+    >
+      <ion-list-header>
+        <ion-label>TYPE OF IUGR</ion-label>
+      </ion-list-header>
+      @for (choice of types; track choice.value) {
+        <ion-item lines="none">
+          <ion-radio [value]="choice.value" justify="space-between">{{ choice.label }}</ion-radio>
+        </ion-item>
+      }
+    </ion-radio-group>
     @if (type(); as chosen) {
       <ion-card>
         <ion-card-content>

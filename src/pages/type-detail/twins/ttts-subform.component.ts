@@ -53,32 +53,34 @@ import {
     <br />
     <form [formGroup]="form()" (ngSubmit)="stage.emit()" aria-label="Transfusion staging">
       @for (role of roles(); track role.twin) {
-        <ion-list lines="none" role="group" [attr.aria-label]="role.header">
-          <ion-list-header>
-            <ion-label>{{ role.header }}</ion-label>
-          </ion-list-header>
-          <ion-item lines="none">
-            <ion-input
-              label="MVP-AF (mm)"
-              labelPlacement="stacked"
-              class="ion-text-center"
-              placeholder="MVP-AF (mm)"
-              [disabled]="true"
-              [value]="role.pocket"
-            />
-          </ion-item>
-          <ion-item lines="none">
-            <ion-input
-              label="Bladder"
-              labelPlacement="stacked"
-              placeholder="Bladder"
-              [disabled]="true"
-              [value]="role.bladder"
-            />
-          </ion-item>
-          <app-field-row [field]="flowField(role)" [control]="control(flowField(role))" />
-          <app-field-row [field]="hydropsField(role)" [control]="control(hydropsField(role))" />
-        </ion-list>
+        <div role="group" [attr.aria-label]="role.header">
+          <ion-list lines="none">
+            <ion-list-header>
+              <ion-label>{{ role.header }}</ion-label>
+            </ion-list-header>
+            <ion-item lines="none">
+              <ion-input
+                label="MVP-AF (mm)"
+                labelPlacement="stacked"
+                class="ion-text-center"
+                placeholder="MVP-AF (mm)"
+                [disabled]="true"
+                [value]="role.pocket"
+              />
+            </ion-item>
+            <ion-item lines="none">
+              <ion-input
+                label="Bladder"
+                labelPlacement="stacked"
+                placeholder="Bladder"
+                [disabled]="true"
+                [value]="role.bladder"
+              />
+            </ion-item>
+            <app-field-row [field]="flowField(role)" [control]="control(flowField(role))" />
+            <app-field-row [field]="hydropsField(role)" [control]="control(hydropsField(role))" />
+          </ion-list>
+        </div>
       }
       <app-calculate-button [disabled]="form().invalid" />
     </form>
@@ -105,9 +107,9 @@ import {
     </ion-card>
     @if (staging(); as staged) {
       <br />
-      <ion-list lines="none">
-        @for (role of roles(); track role.twin) {
-          <div role="group" [attr.aria-label]="role.header + ' after staging'">
+      @for (role of roles(); track role.twin) {
+        <div role="group" [attr.aria-label]="role.header + ' after staging'">
+          <ion-list lines="none">
             <ion-list-header>
               <ion-label>{{ role.header }}</ion-label>
             </ion-list-header>
@@ -121,11 +123,11 @@ import {
                 [value]="stagedValue(role, staged.result)"
               />
             </ion-item>
-          </div>
-        }
-      </ion-list>
+          </ion-list>
+        </div>
+      }
       <div class="centred">
-        <ion-button fill="clear" (click)="survive.emit()">
+        <ion-button (click)="survive.emit()">
           <ion-icon name="calculator" slot="start" aria-hidden="true"></ion-icon>&nbsp;Calculate
         </ion-button>
       </div>
@@ -135,12 +137,10 @@ import {
         <ion-card-content role="status">
           <p class="heading">Survival estimation after laser</p>
           @if (survival(); as risk) {
-            <ion-list lines="none">
-              <ion-list-header><ion-label>Twin 1</ion-label></ion-list-header>
-              <div class="box ok">{{ risk.twin1Text }}</div>
-              <ion-list-header><ion-label>Twin 2</ion-label></ion-list-header>
-              <div class="box ok">{{ risk.twin2Text }}</div>
-            </ion-list>
+            <ion-list-header><ion-label>Twin 1</ion-label></ion-list-header>
+            <div class="box ok">{{ risk.twin1Text }}</div>
+            <ion-list-header><ion-label>Twin 2</ion-label></ion-list-header>
+            <div class="box ok">{{ risk.twin2Text }}</div>
           } @else {
             <p class="danger centred">Click on calculate</p>
           }
