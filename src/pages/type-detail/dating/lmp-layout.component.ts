@@ -12,11 +12,22 @@ import type { LmpDating } from '../../../providers/calculator/dating';
 import { CLOCK } from '../../../providers/clock';
 import type { LmpPickerEntry } from '../registry/entry';
 import { DatePickerComponent } from '../shared/date-picker.component';
+import { ReferenceLineComponent } from '../shared/reference-line.component';
 
 /** Dating by the last menstrual period: every picked date is dated at once, without a button. */
 @Component({
   selector: 'app-lmp-layout',
-  imports: [IonItem, IonLabel, IonCard, IonCardContent, IonGrid, IonRow, IonCol, DatePickerComponent],
+  imports: [
+    IonItem,
+    IonLabel,
+    IonCard,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    DatePickerComponent,
+    ReferenceLineComponent,
+  ],
   styleUrls: ['../shared/emphasis.scss', './dating.scss'],
   template: `
     <ion-item lines="none">
@@ -51,6 +62,9 @@ import { DatePickerComponent } from '../shared/date-picker.component';
           <p class="danger range-note">{{ note }}</p>
         }
       </ion-card-content>
+      @if (lastMenstrualPeriodResult()) {
+        <app-reference-line class="after-result" [reference]="entry().reference" />
+      }
     </ion-card>
   `,
 })

@@ -56,7 +56,7 @@ const LENGTH_FIELD = 'crownToRumpLenght';
     </form>
     <br />
     <br />
-    <app-result-card [valid]="TMForm().valid" [showResult]="TMResult() !== undefined">
+    <app-result-card [valid]="TMForm().valid" [showResult]="TMResult() !== undefined" [reference]="entry().reference">
       @if (TMResult(); as result) {
         <ion-grid>
           <ion-row class="heading">

@@ -3,7 +3,7 @@
 
 import { elapsedDays } from '../../../providers/calculator/dates';
 import { thirdTrimesterDays } from '../../../providers/calculator/dating';
-import type { CalculatorEntry } from './entry';
+import { SEE_REFERENCES, type CalculatorEntry } from './entry';
 
 const CHECK_LENGTH = ': check the measurement';
 const LONGEST_PREGNANCY_DAYS = 44 * 7;
@@ -14,6 +14,7 @@ export const DATING_ENTRIES: ReadonlyMap<number, CalculatorEntry> = new Map<numb
     {
       layout: 'lmpPicker',
       operation: 'lastMenstrualPeriod',
+      reference: SEE_REFERENCES,
       rangeNote: (lmp, now) => {
         const days = elapsedDays(lmp, now);
         if (days < 0) return 'This LMP is in the future: check the date';
@@ -29,6 +30,7 @@ export const DATING_ENTRIES: ReadonlyMap<number, CalculatorEntry> = new Map<numb
       operation: 'firstTM',
       lengthLabel: 'Crown to Rump Length',
       measurement: 'CRL',
+      reference: 'Robinson 1975, Br J Obstet Gynaecol',
       rangeNote: (crl) =>
         crl > 0 && crl <= 84 ? undefined : "Outside this formula's range (CRL up to 84 mm)" + CHECK_LENGTH,
     },
@@ -40,6 +42,7 @@ export const DATING_ENTRIES: ReadonlyMap<number, CalculatorEntry> = new Map<numb
       operation: 'secondTM',
       lengthLabel: 'Biparietal diameter',
       measurement: 'BPD',
+      reference: SEE_REFERENCES,
       rangeNote: (bpd) =>
         bpd > 0 && bpd < 70 ? undefined : "Outside this formula's range (BPD under 70 mm)" + CHECK_LENGTH,
     },
@@ -52,6 +55,7 @@ export const DATING_ENTRIES: ReadonlyMap<number, CalculatorEntry> = new Map<numb
       // The formula reads a head circumference in mm: 264 mm dates 28 weeks, 328 mm 36.
       lengthLabel: 'Head circumference (mm)',
       measurement: 'HC',
+      reference: SEE_REFERENCES,
       rangeNote: (hc) =>
         thirdTrimesterDays(hc) >= 28 * 7
           ? undefined

@@ -4,6 +4,7 @@
 import type { CalculatorProvider } from '../../../providers/calculator/calculator.provider';
 import type { CalendarDate, LocalDateTime } from '../../../providers/calculator/dates';
 import type { FieldDef, FormSection } from '../../../providers/data/types';
+import type { ChartOf } from '../chart/chart-plot';
 import type { ControlPolicy, FormTables } from './control-policy';
 
 export type LayoutKind = 'singleForm' | 'lmpPicker' | 'trimester' | 'growthRestriction' | 'twins';
@@ -37,7 +38,16 @@ export interface PreparedInput {
 /** Where a field's red star sits against its label: right after it, after a space, or followed by one. */
 export type StarPlacement = 'after' | 'spaced' | 'trailing';
 
-export interface SingleFormEntry {
+/** The reference line of a calculator whose source is not one of the papers its card names. */
+export const SEE_REFERENCES = 'see References';
+
+/** Every entry names the source of its figures, shown as "Reference: …" under the result. */
+interface Referenced {
+  /** A paper as "Author year, journal", or `SEE_REFERENCES`. */
+  readonly reference: string;
+}
+
+export interface SingleFormEntry extends Referenced {
   readonly layout: 'singleForm';
   readonly form: FormDefinition;
   /** The bold heading of the result card. */
@@ -52,16 +62,18 @@ export interface SingleFormEntry {
   readonly star: StarPlacement;
   /** Labels the screen shows in place of the definitions' own. */
   readonly labels?: Readonly<Record<string, string>>;
+  /** The result's measurement on its reference curves, from the operation's input and result. */
+  readonly chart?: ChartOf<unknown>;
 }
 
-export interface LmpPickerEntry {
+export interface LmpPickerEntry extends Referenced {
   readonly layout: 'lmpPicker';
   readonly operation: 'lastMenstrualPeriod';
   /** A note under a dating from an implausible date; the dating itself stands. */
   readonly rangeNote: (lmp: CalendarDate, now: LocalDateTime) => string | undefined;
 }
 
-export interface TrimesterEntry {
+export interface TrimesterEntry extends Referenced {
   readonly layout: 'trimester';
   readonly operation: 'firstTM' | 'secondTM' | 'thirdTM';
   /** The length field's label and placeholder. */
@@ -72,7 +84,7 @@ export interface TrimesterEntry {
   readonly rangeNote: (length: number) => string | undefined;
 }
 
-export interface GrowthRestrictionEntry {
+export interface GrowthRestrictionEntry extends Referenced {
   readonly layout: 'growthRestriction';
   /** The weight step: the dating choice, then the data. */
   readonly form: FormDefinition;
@@ -83,7 +95,7 @@ export interface GrowthRestrictionEntry {
   readonly operations: readonly Operation[];
 }
 
-export interface TwinsEntry {
+export interface TwinsEntry extends Referenced {
   readonly layout: 'twins';
   readonly form: FormDefinition;
   readonly operations: readonly Operation[];
@@ -107,6 +119,8 @@ export function singleForm<Op extends Operation>(entry: {
   readonly abnormal?: (result: ResultOf<Op>) => boolean;
   readonly star?: StarPlacement;
   readonly labels?: Readonly<Record<string, string>>;
+  readonly reference: string;
+  readonly chart?: ChartOf<ResultOf<Op>>;
 }): SingleFormEntry {
   return {
     ...entry,
@@ -114,6 +128,7 @@ export function singleForm<Op extends Operation>(entry: {
     star: entry.star ?? 'after',
     compose: entry.compose as (result: unknown) => string,
     abnormal: entry.abnormal as ((result: unknown) => boolean) | undefined,
+    chart: entry.chart as ChartOf<unknown> | undefined,
   };
 }
 

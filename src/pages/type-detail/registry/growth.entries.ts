@@ -27,6 +27,7 @@ export const GROWTH_ENTRIES: ReadonlyMap<number, CalculatorEntry> = new Map<numb
       dopplerFields: (tables) => tables.getFetalGrowthData2(),
       ductusFields: DUCTUS_FIELDS,
       operations: ['fetalGrowth', 'GAbyLMP', 'fetalGrowth2', 'fetalGrowth3'],
+      reference: 'Figueras 2014, Fetal Diagn Ther',
     },
   ],
 ]);

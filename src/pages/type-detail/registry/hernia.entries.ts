@@ -3,7 +3,7 @@
 import type { LungHeadRatio } from '../../../providers/calculator/hernia';
 import { numericPreparation } from '../input-preparation';
 import { leafForm, switchesOptional } from './control-policy';
-import { singleForm, type SingleFormEntry } from './entry';
+import { SEE_REFERENCES, singleForm, type SingleFormEntry } from './entry';
 
 type RatioOperation = 'leftLongestDiameter' | 'rightLongestDiameter' | 'leftTracing' | 'rightTracing';
 type SurvivalOperation = 'leftPredictionOfSurvival' | 'rightPredictionOfSurvival';
@@ -20,6 +20,7 @@ const ratio = (id: number, operation: RatioOperation): [number, SingleFormEntry]
     compose: (r: LungHeadRatio) => 'LHR: ' + r.LHR + ' <br> o/e LHR: ' + r.oeLHR + '%',
     display: 'fragment',
     star: 'trailing',
+    reference: 'Jani 2007, Ultrasound Obstet Gynecol',
   }),
 ];
 
@@ -33,6 +34,7 @@ const survival = (id: number, operation: SurvivalOperation): [number, SingleForm
     compose: (percent) => 'Expected survival: ' + percent + '%',
     display: 'fragment',
     star: 'trailing',
+    reference: SEE_REFERENCES,
   }),
 ];
 

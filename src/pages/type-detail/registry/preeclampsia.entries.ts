@@ -2,7 +2,7 @@
 
 import { preeclampsiaPreparation } from '../input-preparation';
 import { requiredAsDefined } from './control-policy';
-import { singleForm, type SingleFormEntry } from './entry';
+import { SEE_REFERENCES, singleForm, type SingleFormEntry } from './entry';
 
 export const PREECLAMPSIA_ENTRIES: ReadonlyMap<number, SingleFormEntry> = new Map([
   [
@@ -15,6 +15,7 @@ export const PREECLAMPSIA_ENTRIES: ReadonlyMap<number, SingleFormEntry> = new Ma
       compose: (risk) => risk,
       display: 'plain',
       star: 'spaced',
+      reference: SEE_REFERENCES,
     }),
   ],
 ]);

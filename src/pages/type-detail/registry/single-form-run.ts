@@ -14,11 +14,12 @@ export interface SingleFormCalculation {
   readonly notices: readonly string[];
 }
 
-export function shownResult(entry: SingleFormEntry, result: unknown): ShownResult {
+export function shownResult(entry: SingleFormEntry, result: unknown, input?: unknown): ShownResult {
   return {
     text: entry.compose(result),
     display: entry.display,
     emphasis: entry.abnormal?.(result) === true ? 'danger' : 'ok',
+    chart: entry.chart?.(input, result),
   };
 }
 
@@ -31,7 +32,7 @@ export function calculateSingleForm(
   const reading = readAnswer(calculator[entry.operation](input));
   const outcome =
     'result' in reading
-      ? resultOutcome(shownResult(entry, reading.result))
+      ? resultOutcome(shownResult(entry, reading.result, input))
       : reading.messages.length > 0
         ? refusalOutcome<ShownResult>(reading.messages)
         : undefined;

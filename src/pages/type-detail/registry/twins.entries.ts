@@ -1,7 +1,7 @@
 // Monochorionic twins: examination and orientation, then transfusion staging or growth advice.
 
 import { everyFieldRequired, type ControlPolicy } from './control-policy';
-import type { CalculatorEntry } from './entry';
+import { SEE_REFERENCES, type CalculatorEntry } from './entry';
 
 // The measurements that may stay empty; they start without a number and never block.
 const OPTIONAL_TWIN_FIELDS: ReadonlySet<string> = new Set([
@@ -26,6 +26,7 @@ export const TWINS_ENTRIES: ReadonlyMap<number, CalculatorEntry> = new Map<numbe
       form: { sections: (tables) => tables.getMonochorionicTwinsData(), policy: twinsPolicy },
       operations: ['monochorionicTwins', 'GAbyLMPtwins', 'ttfs', 'ttfs2', 'sIUGR'],
       optional: OPTIONAL_TWIN_FIELDS,
+      reference: SEE_REFERENCES,
     },
   ],
 ]);

@@ -1,8 +1,9 @@
 // Fetal weight from biometry, and the weight and growth centiles.
 
+import { singletonWeightChart, twinWeightChart } from '../chart/chart-plot';
 import { numericPreparation } from '../input-preparation';
 import { leafForm } from './control-policy';
-import { singleForm, type SingleFormEntry } from './entry';
+import { SEE_REFERENCES, singleForm, type SingleFormEntry } from './entry';
 
 const weight = (id: number, operation: 'estimateFetalWeight1' | 'estimateFetalWeight3'): SingleFormEntry =>
   singleForm({
@@ -14,6 +15,7 @@ const weight = (id: number, operation: 'estimateFetalWeight1' | 'estimateFetalWe
     compose: (grams) => grams,
     display: 'plain',
     star: 'spaced',
+    reference: 'Hadlock 1985, Am J Obstet Gynecol',
   });
 
 const centile = (id: number, operation: 'growthCentile' | 'uniquePercentile'): SingleFormEntry =>
@@ -24,6 +26,8 @@ const centile = (id: number, operation: 'growthCentile' | 'uniquePercentile'): S
     prepare: numericPreparation,
     compose: (percentile) => percentile,
     display: 'fragment',
+    reference: SEE_REFERENCES,
+    chart: operation === 'uniquePercentile' ? singletonWeightChart('EFW', 'gender') : undefined,
   });
 
 export const WEIGHT_ENTRIES: ReadonlyMap<number, SingleFormEntry> = new Map([
@@ -47,6 +51,8 @@ export const WEIGHT_ENTRIES: ReadonlyMap<number, SingleFormEntry> = new Map([
         twins.discordance +
         ' %',
       display: 'fragment',
+      reference: SEE_REFERENCES,
+      chart: twinWeightChart,
     }),
   ],
 ]);

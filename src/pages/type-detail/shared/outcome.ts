@@ -1,5 +1,6 @@
 // What a calculation leaves on its card: a result, or the refusal that stands in its place.
 
+import type { ChartPlot } from '../chart/chart-plot';
 import type { Emphasis } from './fragment';
 
 export type Outcome<R> =
@@ -11,6 +12,8 @@ export interface ShownResult {
   /** Fragments have their markup read; plain results are shown literally. */
   readonly display: 'fragment' | 'plain';
   readonly emphasis: Extract<Emphasis, 'ok' | 'danger'>;
+  /** The measurement on its reference curves, for calculators that draw one. */
+  readonly chart?: ChartPlot;
 }
 
 export const resultOutcome = <R>(result: R): Outcome<R> => ({ kind: 'result', result });

@@ -1,21 +1,26 @@
 import { Component, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { ReferenceLineComponent } from './reference-line.component';
 
 /**
  * The card under a calculator form. While the form is incomplete it asks for the missing fields;
  * once complete it shows the heading and either the result (projected), the refusal of the last
  * calculation, or a request to calculate. It is a polite live region, so a new result or refusal
- * is read out.
+ * is read out. A shown result's chart (projected as `resultChart`) and the line naming its source
+ * follow outside the live region, so only the result itself is read out.
  */
 @Component({
   selector: 'app-result-card',
-  imports: [IonCard, IonCardContent],
+  imports: [IonCard, IonCardContent, ReferenceLineComponent],
   styleUrls: ['./emphasis.scss'],
   styles: `
     .heading {
       font-weight: bold;
       text-align: center;
+    }
+    .after-result {
+      padding: 0 16px 12px;
     }
   `,
   template: `
@@ -36,6 +41,14 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
           }
         }
       </ion-card-content>
+      @if (valid() && showResult()) {
+        <div class="after-result">
+          <ng-content select="[resultChart]" />
+          @if (reference(); as source) {
+            <app-reference-line [reference]="source" />
+          }
+        </div>
+      }
     </ion-card>
   `,
 })
@@ -46,4 +59,6 @@ export class ResultCardComponent {
   /** The message of a refused calculation of exactly these values. */
   readonly refusal = input<string>();
   readonly heading = input('');
+  /** The source of the result, "Reference: …" under it. */
+  readonly reference = input<string>();
 }

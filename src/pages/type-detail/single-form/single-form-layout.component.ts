@@ -16,6 +16,7 @@ import { HeldOutcome } from '../shared/held-outcome';
 import type { ShownResult } from '../shared/outcome';
 import { ResultCardComponent } from '../shared/result-card.component';
 import { ResultFragmentComponent } from '../shared/result-fragment.component';
+import { ChartSlotComponent } from '../chart/chart-slot.component';
 
 /**
  * Every calculator with one form, one Calculate button and one result card. The registry entry
@@ -32,6 +33,7 @@ import { ResultFragmentComponent } from '../shared/result-fragment.component';
     CalculateButtonComponent,
     ResultCardComponent,
     ResultFragmentComponent,
+    ChartSlotComponent,
   ],
   styles: `
     ion-list-header {
@@ -66,9 +68,14 @@ import { ResultFragmentComponent } from '../shared/result-fragment.component';
       [valid]="form().valid"
       [showResult]="result() !== undefined"
       [refusal]="refusal()"
+      [reference]="entry().reference"
     >
       @if (result(); as shown) {
         <app-result-fragment [text]="shown.text" [plain]="shown.display === 'plain'" [emphasis]="shown.emphasis" />
+      }
+      <!-- a block of one element, so the card can place it by its attribute -->
+      @if (chartOfResult(); as chart) {
+        <app-chart-slot resultChart [plot]="chart.plot" [emphasis]="chart.emphasis" />
       }
     </app-result-card>
   `,
@@ -84,6 +91,10 @@ export class SingleFormLayoutComponent {
   readonly sections = computed(() => this.entry().form.sections(this.data));
   private readonly held = computed(() => new HeldOutcome<ShownResult>(this.form()));
   readonly result = computed(() => this.held().result());
+  readonly chartOfResult = computed(() => {
+    const shown = this.result();
+    return shown?.chart === undefined ? undefined : { plot: shown.chart, emphasis: shown.emphasis };
+  });
   readonly refusal = computed(() => {
     const shown = this.held().shown();
     return shown?.kind === 'refusal' ? shown.message : undefined;

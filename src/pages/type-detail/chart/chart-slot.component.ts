@@ -1,0 +1,29 @@
+import { NgComponentOutlet } from '@angular/common';
+import { Component, input, signal, type Type } from '@angular/core';
+import type { ChartPlot } from './chart-plot';
+
+// The chart's code (and the scales and shapes it draws with) loads with the first result that
+// has a chart, never at start-up; later results reuse the one load.
+let chartComponent: Promise<Type<unknown>> | undefined;
+const loadChart = (): Promise<Type<unknown>> =>
+  (chartComponent ??= import('./reference-chart.component').then((m) => m.ReferenceChartComponent));
+
+/** Where a result card shows its chart; it exists only while the result beside its values does. */
+@Component({
+  selector: 'app-chart-slot',
+  imports: [NgComponentOutlet],
+  template: `
+    @if (component(); as chart) {
+      <ng-container [ngComponentOutlet]="chart" [ngComponentOutletInputs]="{ plot: plot(), emphasis: emphasis() }" />
+    }
+  `,
+})
+export class ChartSlotComponent {
+  readonly plot = input.required<ChartPlot>();
+  readonly emphasis = input<'ok' | 'danger'>('ok');
+  readonly component = signal<Type<unknown> | undefined>(undefined);
+
+  constructor() {
+    void loadChart().then((chart) => this.component.set(chart));
+  }
+}

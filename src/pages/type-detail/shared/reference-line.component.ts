@@ -1,0 +1,34 @@
+import { Component, inject, input } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+
+/**
+ * The source of a result, as the last line of its card. Tapping it opens the References screen
+ * on top of the calculator, so going back finds the result still there.
+ */
+@Component({
+  selector: 'app-reference-line',
+  styles: `
+    button {
+      display: block;
+      margin: 8px auto 0;
+      padding: 4px 0;
+      background: none;
+      border: none;
+      font: inherit;
+      font-size: 12px;
+      color: var(--ion-color-medium-shade, #636469);
+      text-align: center;
+      text-decoration: underline;
+      cursor: pointer;
+    }
+  `,
+  template: `<button type="button" (click)="openReferences()">Reference: {{ reference() }}</button>`,
+})
+export class ReferenceLineComponent {
+  private readonly nav = inject(NavController);
+  readonly reference = input.required<string>();
+
+  openReferences(): void {
+    void this.nav.navigateForward('/references');
+  }
+}
