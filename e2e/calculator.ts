@@ -49,3 +49,33 @@ export async function pickDate(
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByRole('button', { name: 'Done' })).toBeHidden();
 }
+
+/** The reference chart under a result, found by its role and named by its title and description. */
+export const referenceChart = (page: Page): Locator => page.locator('ion-card').getByRole('img');
+
+/** The line under a result naming its source; it opens the References screen. */
+export const referenceLine = (page: Page): Locator => page.getByRole('button', { name: /^Reference: / });
+
+/**
+ * Where the chart draws its points, read back through its own axes: gestational age in weeks and
+ * the measured value, from the tick labels either side of each point.
+ */
+export async function chartPoints(page: Page): Promise<{ weeks: number; value: number; fill: string }[]> {
+  return referenceChart(page).evaluate((svg) => {
+    const ticks = (anchor: 'middle' | 'end', axis: 'x' | 'y') =>
+      [...svg.querySelectorAll(`text[text-anchor="${anchor}"]`)]
+        .filter((t) => /^[\d.,]+$/.test(t.textContent?.trim() ?? ''))
+        .map((t) => ({ at: Number(t.getAttribute(axis)), value: Number(t.textContent!.trim().replace(/,/g, '')) }));
+    const read = (scale: { at: number; value: number }[], at: number) => {
+      const [a, b] = [scale[0], scale[scale.length - 1]];
+      return a.value + ((at - a.at) / (b.at - a.at)) * (b.value - a.value);
+    };
+    const xs = ticks('middle', 'x');
+    const ys = ticks('end', 'y');
+    return [...svg.querySelectorAll('circle')].map((c) => ({
+      weeks: read(xs, Number(c.getAttribute('cx'))),
+      value: read(ys, Number(c.getAttribute('cy'))),
+      fill: getComputedStyle(c).fill,
+    }));
+  });
+}

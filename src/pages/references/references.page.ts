@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,11 +10,13 @@ import { REFERENCE_SECTIONS } from '../../content/references';
 
 @Component({
   selector: 'app-references',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
+          <!-- shown only when a result's reference line opened this screen over its calculator -->
+          <ion-back-button text=""></ion-back-button>
           <ion-menu-button></ion-menu-button>
         </ion-buttons>
         <ion-title>References</ion-title>

@@ -16,12 +16,13 @@ import type { ChartPlot } from './chart-plot';
 /** The drawing's own size; it scales down to the card, which is 320 px wide on the smallest phones. */
 export const CHART_WIDTH = 320;
 export const CHART_HEIGHT = 220;
-const MARGIN = { top: 12, right: 48, bottom: 36, left: 48 } as const;
+const MARGIN = { top: 12, right: 50, bottom: 38, left: 50 } as const;
 const SAMPLES = 60;
 /** Right-hand line labels closer than this are spread apart so they stay readable. */
-const LABEL_GAP = 10;
+const LABEL_GAP = 11;
 
-export type LineStyle = 'median' | 'centile' | 'threshold';
+/** Centile lines, or the anaemia grade thresholds, each drawn warmer than the one below. */
+export type LineStyle = 'median' | 'centile' | 'mild' | 'moderate' | 'severe';
 
 export interface ChartLine {
   readonly d: string;
@@ -72,9 +73,9 @@ function curveSet(plot: ChartPlot, curve: ReferenceCurve): CurveSet {
     return {
       lines: [
         { position: MCA_PSV_MOM_LINES.median, label: 'Median', style: 'median' },
-        { position: MCA_PSV_MOM_LINES.mild, label: `${MCA_PSV_MOM_LINES.mild} MoM`, style: 'threshold' },
-        { position: MCA_PSV_MOM_LINES.moderate, label: `${MCA_PSV_MOM_LINES.moderate} MoM`, style: 'threshold' },
-        { position: MCA_PSV_MOM_LINES.severe, label: `${MCA_PSV_MOM_LINES.severe} MoM`, style: 'threshold' },
+        { position: MCA_PSV_MOM_LINES.mild, label: `${MCA_PSV_MOM_LINES.mild} MoM`, style: 'mild' },
+        { position: MCA_PSV_MOM_LINES.moderate, label: `${MCA_PSV_MOM_LINES.moderate} MoM`, style: 'moderate' },
+        { position: MCA_PSV_MOM_LINES.severe, label: `${MCA_PSV_MOM_LINES.severe} MoM`, style: 'severe' },
       ],
     };
   }

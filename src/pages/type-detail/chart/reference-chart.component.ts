@@ -35,9 +35,17 @@ let nextId = 0;
       stroke: #2f5d3f;
       stroke-width: 1.5;
     }
-    .line.threshold {
-      stroke: #c77700;
-      stroke-dasharray: 4 3;
+    .line.mild {
+      stroke: #d4a000;
+      stroke-dasharray: 5 3;
+    }
+    .line.moderate {
+      stroke: #e06800;
+      stroke-dasharray: 5 3;
+    }
+    .line.severe {
+      stroke: #c62828;
+      stroke-width: 1.25;
     }
     .line.dashed {
       stroke-dasharray: 2 3;
@@ -49,11 +57,20 @@ let nextId = 0;
     }
     text {
       fill: #444;
-      font-size: 10px;
+      font-size: 11px;
     }
     .title {
-      font-size: 10.5px;
+      font-size: 11px;
       fill: #222;
+    }
+    text.mild {
+      fill: #a67c00;
+    }
+    text.moderate {
+      fill: #b85400;
+    }
+    text.severe {
+      fill: #c62828;
     }
     .point {
       stroke: #fff;
@@ -99,7 +116,7 @@ let nextId = 0;
             [attr.y1]="g.area.bottom"
             [attr.y2]="g.area.bottom + 4"
           />
-          <text [attr.x]="tick.x" [attr.y]="g.area.bottom + 14" text-anchor="middle">{{ tick.text }}</text>
+          <text [attr.x]="tick.x" [attr.y]="g.area.bottom + 15" text-anchor="middle">{{ tick.text }}</text>
         }
         @for (tick of g.yTicks; track tick.y) {
           <line
@@ -119,13 +136,15 @@ let nextId = 0;
         <text
           class="title"
           text-anchor="middle"
-          [attr.transform]="'translate(11 ' + (g.area.top + g.area.bottom) / 2 + ') rotate(-90)'"
+          [attr.transform]="'translate(12 ' + (g.area.top + g.area.bottom) / 2 + ') rotate(-90)'"
         >
           {{ g.yTitle }}
         </text>
         @for (l of g.lines; track $index) {
           @if (l.label) {
-            <text [attr.x]="g.area.right + 4" [attr.y]="l.labelY" dominant-baseline="middle">{{ l.label }}</text>
+            <text [attr.x]="g.area.right + 4" [attr.y]="l.labelY" dominant-baseline="middle" [class]="l.style">
+              {{ l.label }}
+            </text>
           }
         }
         @if (g.legend; as legend) {

@@ -63,7 +63,7 @@ import { ReferenceLineComponent } from '../shared/reference-line.component';
         }
       </ion-card-content>
       @if (lastMenstrualPeriodResult()) {
-        <app-reference-line class="after-result" [reference]="entry().reference" />
+        <app-reference-line [reference]="entry().reference" />
       }
     </ion-card>
   `,

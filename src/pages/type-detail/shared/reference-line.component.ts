@@ -8,6 +8,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 @Component({
   selector: 'app-reference-line',
   styles: `
+    :host {
+      display: block;
+      padding-bottom: 8px;
+    }
     button {
       display: block;
       margin: 8px auto 0;

@@ -20,7 +20,7 @@ import { ReferenceLineComponent } from './reference-line.component';
       text-align: center;
     }
     .after-result {
-      padding: 0 16px 12px;
+      padding: 0 16px 4px;
     }
   `,
   template: `

@@ -1,0 +1,219 @@
+import {
+  calculate,
+  chartPoints,
+  fillIn,
+  GREEN,
+  openCalculator,
+  pickDate,
+  RED,
+  referenceChart,
+  referenceLine,
+  resultCard,
+  title,
+} from './calculator';
+import { expect, test } from './fixtures';
+
+const GA_30 = { 'GA (weeks)': '30', 'GA (days)': '0' };
+
+test.describe('reference charts', () => {
+  test('a Doppler index on its band, redrawn with a new result and gone with a changed value', async ({ page }) => {
+    await openCalculator(page, 33);
+    await fillIn(page, { ...GA_30, 'Pulsatility index': '1.6' });
+    await expect(referenceChart(page)).toHaveCount(0);
+    await calculate(page).click();
+
+    const chart = referenceChart(page);
+    await expect(chart).toBeVisible();
+    const desc = 'Umbilical artery PI 1.6 at 30 weeks 0 days: 97th centile; reference band 5th to 95th centile';
+    await expect(chart.locator('desc')).toHaveText(desc);
+    await expect(chart.locator('title')).toHaveText('Umbilical artery PI by gestational age');
+    await expect(chart).toHaveAccessibleName(`Umbilical artery PI by gestational age ${desc}`);
+    await expect(chart.locator('path.band')).toHaveAttribute('d', /^M.+Z$/);
+    for (const label of ['5th', '50th', '95th']) await expect(chart.getByText(label, { exact: true })).toBeVisible();
+    await expect(chart.getByText('Gestational age (weeks)')).toBeVisible();
+    // Tick labels are for the eye; the description says it all.
+    await expect(chart.getByText('35', { exact: true })).toBeVisible();
+    await expect(chart.locator('g[aria-hidden="true"]').getByText('35', { exact: true })).toHaveCount(1);
+    let [point] = await chartPoints(page);
+    expect(point.weeks).toBeCloseTo(30, 2);
+    expect(point.value).toBeCloseTo(1.6, 2);
+    // A pathological index is drawn like its verdict, in red.
+    expect(point.fill).toBe(RED);
+    // It fits the card on a 320 px phone.
+    const box = await chart.boundingBox();
+    const card = await resultCard(page).boundingBox();
+    expect(box!.x).toBeGreaterThanOrEqual(card!.x);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(card!.x + card!.width + 0.5);
+
+    // A new result redraws it.
+    await fillIn(page, { 'Pulsatility index': '1.0' });
+    await calculate(page).click();
+    await expect(chart.locator('desc')).toHaveText(
+      'Umbilical artery PI 1 at 30 weeks 0 days: 43rd centile; reference band 5th to 95th centile',
+    );
+    [point] = await chartPoints(page);
+    expect(point.value).toBeCloseTo(1.0, 2);
+    expect(point.fill).toBe(GREEN);
+
+    // A changed value takes the result, and its chart, away; the same values bring both back.
+    await fillIn(page, { 'GA (days)': '1' });
+    await expect(referenceChart(page)).toHaveCount(0);
+    await expect(page.getByText('Click on calculate')).toBeVisible();
+    await fillIn(page, { 'GA (days)': '0' });
+    await expect(chart.locator('desc')).toHaveText(/^Umbilical artery PI 1 at 30 weeks 0 days/);
+  });
+
+  test('Cerebral Doppler: the median and the anaemia grade lines', async ({ page }) => {
+    await openCalculator(page, 30);
+    await fillIn(page, { ...GA_30, 'MCA PSV': '60' });
+    await calculate(page).click();
+    const chart = referenceChart(page);
+    await expect(chart.locator('desc')).toHaveText(
+      'MCA PSV 60 cm/s at 30 weeks 0 days: 1.50 MoM; lines at the median and at 1.3, 1.5 and 1.6 MoM',
+    );
+    for (const label of ['Median', '1.3 MoM', '1.5 MoM', '1.6 MoM']) {
+      await expect(chart.getByText(label, { exact: true })).toBeVisible();
+    }
+    await expect(chart.locator('path.band')).toHaveCount(0);
+    await expect(chart.getByText('MCA PSV (cm/s)')).toBeVisible();
+    const [point] = await chartPoints(page);
+    expect(point.value).toBeCloseTo(60, 0);
+    expect(point.fill).toBe(RED);
+  });
+
+  test('Percentil múltiple 3TM: both twins on the weight curves', async ({ page }) => {
+    await openCalculator(page, 14);
+    await fillIn(page, { ...GA_30, 'EFW larger twin': '1600', 'EFW smaller twin': '1200' });
+    await calculate(page).click();
+    const chart = referenceChart(page);
+    await expect(chart.locator('desc')).toHaveText(
+      'Twin A estimated fetal weight 1600 g at 30 weeks 0 days: 85th centile; ' +
+        'Twin B estimated fetal weight 1200 g at 30 weeks 0 days: 12th centile; ' +
+        'reference curves 10th, 50th and 90th centile for boys',
+    );
+    for (const label of ['10th', '50th', '90th', 'A', 'B']) {
+      await expect(chart.getByText(label, { exact: true })).toBeVisible();
+    }
+    const points = await chartPoints(page);
+    expect(points.map((p) => Math.round(p.value / 10) * 10)).toEqual([1600, 1200]);
+    for (const p of points) expect(p.weeks).toBeCloseTo(30, 2);
+  });
+
+  test('calculators without a reference curve draw no chart', async ({ page }) => {
+    await openCalculator(page, 31);
+    await fillIn(page, {
+      ...GA_30,
+      'Donator Hematocrite (%)': '80',
+      'Desired Hematocrite (%)': '40',
+      'observedHematocrite (%)': '20',
+    });
+    await calculate(page).click();
+    await expect(resultCard(page).getByText(/^Volume to transfuse/)).toBeVisible();
+    await expect(referenceLine(page)).toHaveText('Reference: see References');
+    await expect(referenceChart(page)).toHaveCount(0);
+  });
+});
+
+test.describe('the reference under every result', () => {
+  // One calculator of each family on main, with the source its result comes from.
+  const CASES: { id: number; values: Record<string, string>; reference: string }[] = [
+    {
+      id: 8,
+      values: { 'DBP (mm)': '80', 'PC (mm)': '290', 'PA (mm)': '270', 'LF (mm)': '60' },
+      reference: 'Hadlock 1985, Am J Obstet Gynecol',
+    },
+    { id: 13, values: { EFW: '1500', ...GA_30 }, reference: 'see References' },
+    {
+      id: 6,
+      values: {
+        'Age (years)': '30',
+        'Height (cm)': '165',
+        'Weight (kg)': '65',
+        'CRL (mm)': '60',
+        'Systolic BP (mmHg)': '110',
+        'Diastolic BP (mmHg)': '70',
+        IPmAUt: '1.6',
+      },
+      reference: 'see References',
+    },
+    {
+      id: 22,
+      values: {
+        'Gestational Age (weeks)': '28',
+        'Gestational Age (days)': '0',
+        'Longitudinal Diameter A (mm)': '20',
+        'Transversal Diameter B (mm)': '15',
+        'Head Circumference (mm)': '250',
+      },
+      reference: 'Jani 2007, Ultrasound Obstet Gynecol',
+    },
+    { id: 27, values: { 'Lung to head ratio o/e (%)': '30' }, reference: 'see References' },
+    { id: 30, values: { ...GA_30, 'MCA PSV': '40' }, reference: 'Mari 2000, N Engl J Med' },
+    {
+      id: 35,
+      values: {
+        ...GA_30,
+        'Pulsatility index cerebral media artery': '1.5',
+        'Pulsatility index umbilical artery': '1.1',
+      },
+      reference: 'Baschat 2003, Ultrasound Obstet Gynecol',
+    },
+    {
+      id: 36,
+      values: {
+        'GA (weeks)': '12',
+        'GA (days)': '0',
+        'Pulsatility index left uterine artery': '2',
+        'Pulsatility index right uterine artery': '2',
+      },
+      reference: 'Gómez 2008, Ultrasound Obstet Gynecol',
+    },
+    {
+      id: 39,
+      values: {
+        ...GA_30,
+        'Isovolumetric contraction time': '30',
+        'Isovolumetric relaxation time': '40',
+        'Ejection time': '160',
+      },
+      reference: 'Cruz-Martinez 2012, Fetal Diagn Ther',
+    },
+    { id: 37, values: { ...GA_30, 'Pulsatility index': '0.6' }, reference: 'see References' },
+  ];
+
+  for (const { id, values, reference } of CASES) {
+    test(`calculator ${id}: "Reference: ${reference}" under its result`, async ({ page }) => {
+      await openCalculator(page, id);
+      await fillIn(page, values);
+      // Only a result has a source to name.
+      await expect(referenceLine(page)).toHaveCount(0);
+      await calculate(page).click();
+      await expect(referenceLine(page)).toHaveText(`Reference: ${reference}`);
+    });
+  }
+
+  test('the dating screens name theirs too', async ({ page }) => {
+    await openCalculator(page, 3);
+    await fillIn(page, { 'Crown to Rump Length': '45' });
+    await pickDate(page, 'Date of ultrasound');
+    await calculate(page).click();
+    await expect(referenceLine(page)).toHaveText('Reference: Robinson 1975, Br J Obstet Gynaecol');
+
+    await openCalculator(page, 2);
+    await expect(referenceLine(page)).toHaveCount(0);
+    await pickDate(page, 'Choose LMP date');
+    await expect(referenceLine(page)).toHaveText('Reference: see References');
+  });
+
+  test('tapping the line opens References, and going back finds the result', async ({ page }) => {
+    await openCalculator(page, 33);
+    await fillIn(page, { ...GA_30, 'Pulsatility index': '1.6' });
+    await calculate(page).click();
+    await referenceLine(page).click();
+    await expect(title(page, 'References')).toBeVisible();
+    await expect(page.getByRole('region', { name: 'References' })).toBeVisible();
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect(title(page, 'Umbilical artery')).toBeVisible();
+    await expect(referenceChart(page).locator('desc')).toHaveText(/97th centile/);
+  });
+});
