@@ -13,10 +13,10 @@ import {
 } from '../../../providers/calculator/reference-curves';
 import type { ChartPlot } from './chart-plot';
 
-/** The drawing's own size; it scales down to the card, which is 320 px wide on the smallest phones. */
-export const CHART_WIDTH = 320;
-export const CHART_HEIGHT = 220;
-const MARGIN = { top: 12, right: 50, bottom: 38, left: 50 } as const;
+/** The drawing's own size; it scales to the card, narrower than 300 px only on the smallest phones. */
+export const CHART_WIDTH = 300;
+export const CHART_HEIGHT = 210;
+const MARGIN = { top: 12, right: 48, bottom: 38, left: 48 } as const;
 const SAMPLES = 60;
 /** Right-hand line labels closer than this are spread apart so they stay readable. */
 const LABEL_GAP = 11;
