@@ -99,6 +99,36 @@ test.describe('reference charts', () => {
     for (const p of points) expect(p.weeks).toBeCloseTo(30, 2);
   });
 
+  test('Fetal Growth: the weight step on the singleton curves, the staging source under every step', async ({
+    page,
+  }) => {
+    await openCalculator(page, 40);
+    await fillIn(page, { 'GA weeks': '32', 'GA days': '0', 'EFW (G)': '1300' });
+    await calculate(page).first().click();
+    const chart = referenceChart(page);
+    await expect(chart.locator('desc')).toHaveText(
+      /^Estimated fetal weight 1300 g at 32 weeks 0 days: \d+(st|nd|rd|th) centile; reference curves 10th, 50th and 90th centile for boys$/,
+    );
+    const [point] = await chartPoints(page);
+    expect(point.weeks).toBeCloseTo(32, 2);
+    expect(Math.round(point.value / 10) * 10).toBe(1300);
+    // A centile below the 10th opens the Doppler step; its card names the same source once it has a result.
+    await expect(referenceLine(page)).toHaveText(['Reference: Figueras 2014, Fetal Diagn Ther']);
+    await fillIn(page, {
+      'UA Doppler PI': '1.0',
+      'MCA Doppler PI': '1.8',
+      'Ut.A Right Doppler': '0.8',
+      'Ut.A Left Doppler': '0.8',
+    });
+    await calculate(page).nth(1).click();
+    await expect(referenceLine(page)).toHaveText([
+      'Reference: Figueras 2014, Fetal Diagn Ther',
+      'Reference: Figueras 2014, Fetal Diagn Ther',
+    ]);
+    // The Doppler step has no chart of its own.
+    await expect(referenceChart(page)).toHaveCount(1);
+  });
+
   test('calculators without a reference curve draw no chart', async ({ page }) => {
     await openCalculator(page, 31);
     await fillIn(page, {

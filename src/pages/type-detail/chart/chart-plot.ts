@@ -95,15 +95,17 @@ export const mcaPsvChart: ChartOf<{ readonly MoM: string }> = (input, result) =>
   points: [point(input, member(input, 'MCAPSV'), `${result.MoM} MoM`)],
 });
 
-/** One estimated weight on the singleton curves of its gender. */
-export const singletonWeightChart = (weight: string, gender: string): ChartOf<string> => {
-  return (input, percentile) => ({
+/** One estimated weight on the singleton curves of its gender, at the centile its result gives. */
+export function singletonWeightChart<R>(weight: string, gender: string, centile: (result: R) => string): ChartOf<R> {
+  return (input, result) => ({
     curve: 'singletonWeight',
     points: [
-      point(input, member(input, weight), centileReading(percentile), { gender: asGender(member(input, gender)) }),
+      point(input, member(input, weight), centileReading(centile(result)), {
+        gender: asGender(member(input, gender)),
+      }),
     ],
   });
-};
+}
 
 /** Both twins on the twin curves, each of its own gender. */
 export const twinWeightChart: ChartOf<{ readonly percentileTwinA: string; readonly percentileTwinB: string }> = (

@@ -54,7 +54,7 @@ describe('chart plots from the operations', () => {
 
   it('reads the weight models by gender, and both twins', () => {
     const single = { EFW: 1500, GAweeks: 30, GAdays: 3, gender: 1 };
-    const plot = singletonWeightChart('EFW', 'gender')(single, resultOf(uniquePercentile(single)))!;
+    const plot = singletonWeightChart('EFW', 'gender', (p: string) => p)(single, resultOf(uniquePercentile(single)))!;
     expect(plot.points[0]).toMatchObject({ value: 1500, gender: 1, weeks: 30, days: 3 });
     expect(chartDescription(plot)).toMatch(
       /^Estimated fetal weight 1500 g at 30 weeks 3 days: \d+(st|nd|rd|th) centile; reference curves 10th, 50th and 90th centile for girls$/,

@@ -16,6 +16,8 @@ import { HeldOutcome } from '../shared/held-outcome';
 import { refusalOutcome, resultOutcome } from '../shared/outcome';
 import { ResultCardComponent } from '../shared/result-card.component';
 import { ResultFragmentComponent } from '../shared/result-fragment.component';
+import { ChartSlotComponent } from '../chart/chart-slot.component';
+import type { ChartPlot } from '../chart/chart-plot';
 import { FlowChoiceComponent } from './flow-choice.component';
 import {
   dopplerInput,
@@ -53,6 +55,7 @@ function stepForm(fields: readonly FieldDef[]): CalcForm {
     FlowChoiceComponent,
     ResultCardComponent,
     ResultFragmentComponent,
+    ChartSlotComponent,
   ],
   template: `
     <form [formGroup]="fetalGrowthForm()" (ngSubmit)="calculateFetalGrowth()">
@@ -76,9 +79,13 @@ function stepForm(fields: readonly FieldDef[]): CalcForm {
       [valid]="fetalGrowthForm().valid"
       [showResult]="fetalGrowthResult() !== undefined"
       [refusal]="fetalGrowthRefusal()"
+      [reference]="entry().reference"
     >
       @if (fetalGrowthResult(); as text) {
         <app-result-fragment [text]="text" [plain]="true" />
+      }
+      @if (fetalGrowthChart(); as plot) {
+        <app-chart-slot resultChart [plot]="plot" />
       }
     </app-result-card>
 
@@ -99,7 +106,12 @@ function stepForm(fields: readonly FieldDef[]): CalcForm {
       </form>
       <br />
       <br />
-      <app-result-card heading="Result" [valid]="true" [showResult]="fetalGrowthResult2() !== undefined">
+      <app-result-card
+        heading="Result"
+        [valid]="true"
+        [showResult]="fetalGrowthResult2() !== undefined"
+        [reference]="entry().reference"
+      >
         @if (fetalGrowthResult2(); as shown) {
           <app-result-fragment [text]="shown.text" />
         }
@@ -123,7 +135,12 @@ function stepForm(fields: readonly FieldDef[]): CalcForm {
       </form>
       <br />
       <br />
-      <app-result-card heading="Result" [valid]="true" [showResult]="fetalGrowthResult3() !== undefined">
+      <app-result-card
+        heading="Result"
+        [valid]="true"
+        [showResult]="fetalGrowthResult3() !== undefined"
+        [reference]="entry().reference"
+      >
         @if (fetalGrowthResult3(); as text) {
           <app-result-fragment [text]="text" />
         }
@@ -152,8 +169,9 @@ export class GrowthLayoutComponent {
   readonly ageByLmp = (date: CalendarDate): AgeByLmp => this.calculator.GAbyLMP(date);
 
   // Step 1.
-  private readonly held1 = computed(() => new HeldOutcome<WeightStep>(this.form()));
+  private readonly held1 = computed(() => new HeldOutcome<WeightStep & { chart?: ChartPlot }>(this.form()));
   readonly fetalGrowthResult = computed(() => this.held1().result()?.text);
+  readonly fetalGrowthChart = computed(() => this.held1().result()?.chart);
   readonly fetalGrowthRefusal = computed(() => {
     const shown = this.held1().shown();
     return shown?.kind === 'refusal' ? shown.message : undefined;
@@ -192,7 +210,7 @@ export class GrowthLayoutComponent {
       void this.toast.show(step.refusal);
       return;
     }
-    this.held1().hold(resultOutcome(step));
+    this.held1().hold(resultOutcome({ ...step, chart: this.entry().weightChart?.(input, step.basis.percentileEGW) }));
     this.basis = step.basis;
     if (step.restricted) this.openDoppler();
     this.fetalGrowthStep2.set(step.restricted);

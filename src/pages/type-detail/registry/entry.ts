@@ -93,6 +93,8 @@ export interface GrowthRestrictionEntry extends Referenced {
   /** The ductus venosus step's fields, in display order. */
   readonly ductusFields: readonly FieldDef[];
   readonly operations: readonly Operation[];
+  /** The weight step's estimate on its reference curves, from the step's input and whole centile. */
+  readonly weightChart?: ChartOf<number>;
 }
 
 export interface TwinsEntry extends Referenced {

@@ -1,6 +1,7 @@
 // Fetal growth restriction: weight centile, Doppler staging and ductus venosus, in three steps.
 
 import type { FieldDef } from '../../../providers/data/types';
+import { singletonWeightChart } from '../chart/chart-plot';
 import { everyFieldRequired } from './control-policy';
 import type { CalculatorEntry } from './entry';
 
@@ -28,6 +29,7 @@ export const GROWTH_ENTRIES: ReadonlyMap<number, CalculatorEntry> = new Map<numb
       ductusFields: DUCTUS_FIELDS,
       operations: ['fetalGrowth', 'GAbyLMP', 'fetalGrowth2', 'fetalGrowth3'],
       reference: 'Figueras 2014, Fetal Diagn Ther',
+      weightChart: singletonWeightChart('EFW', 'gender', (centile: number) => String(centile)),
     },
   ],
 ]);

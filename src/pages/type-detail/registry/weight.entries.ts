@@ -27,7 +27,10 @@ const centile = (id: number, operation: 'growthCentile' | 'uniquePercentile'): S
     compose: (percentile) => percentile,
     display: 'fragment',
     reference: SEE_REFERENCES,
-    chart: operation === 'uniquePercentile' ? singletonWeightChart('EFW', 'gender') : undefined,
+    chart:
+      operation === 'uniquePercentile'
+        ? singletonWeightChart('EFW', 'gender', (percentile: string) => percentile)
+        : undefined,
   });
 
 export const WEIGHT_ENTRIES: ReadonlyMap<number, SingleFormEntry> = new Map([
