@@ -111,6 +111,9 @@ const EXAMPLES: Record<number, { form: Record<string, unknown>; text: string; em
 // Asked on the form, but the risk model leaves them out.
 const ASKED_ONLY: Readonly<Record<number, readonly string[]>> = { 6: ['parity', 'coagulopathy', 'diabetes'] };
 
+/** The calculators whose result is drawn on its reference curves. */
+const CHARTED = [13, 14, 30, 33, 34, 35, 36, 37, 38, 39];
+
 const singleForms = [...CALCULATORS].filter(
   (pair): pair is [number, SingleFormEntry] => pair[1].layout === 'singleForm',
 );
@@ -151,8 +154,33 @@ describe('the calculator registry', () => {
     expect(notices).toEqual([]);
     expect(outcome).toEqual({
       kind: 'result',
-      result: { text: EXAMPLES[id].text, display: entry.display, emphasis: EXAMPLES[id].emphasis ?? 'ok' },
+      result: {
+        text: EXAMPLES[id].text,
+        display: entry.display,
+        emphasis: EXAMPLES[id].emphasis ?? 'ok',
+        // the charted calculators put the example on their curve
+        chart: CHARTED.includes(id) ? expect.objectContaining({ points: expect.any(Array) }) : undefined,
+      },
     });
+  });
+
+  it('names the source of every calculator, a paper only where one is checked', () => {
+    const papers: Record<number, string> = {
+      3: 'Robinson 1975, Br J Obstet Gynaecol',
+      8: 'Hadlock 1985, Am J Obstet Gynecol',
+      10: 'Hadlock 1985, Am J Obstet Gynecol',
+      30: 'Mari 2000, N Engl J Med',
+      34: 'Baschat 2003, Ultrasound Obstet Gynecol',
+      35: 'Baschat 2003, Ultrasound Obstet Gynecol',
+      36: 'Gómez 2008, Ultrasound Obstet Gynecol',
+      39: 'Cruz-Martinez 2012, Fetal Diagn Ther',
+      22: 'Jani 2007, Ultrasound Obstet Gynecol',
+      23: 'Jani 2007, Ultrasound Obstet Gynecol',
+      25: 'Jani 2007, Ultrasound Obstet Gynecol',
+      26: 'Jani 2007, Ultrasound Obstet Gynecol',
+      40: 'Figueras 2014, Fetal Diagn Ther',
+    };
+    for (const [id, entry] of CALCULATORS) expect(entry.reference, `id ${id}`).toBe(papers[id] ?? 'see References');
   });
 
   it('shows every anaemia grade but the normal one as abnormal', () => {
