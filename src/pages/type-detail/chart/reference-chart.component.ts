@@ -9,6 +9,8 @@ let nextId = 0;
 @Component({
   selector: 'app-reference-chart',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // the point takes the verdict's colour from the same classes as the result text
+  styleUrls: ['../shared/emphasis.scss'],
   styles: `
     :host {
       display: block;
@@ -73,14 +75,9 @@ let nextId = 0;
       fill: #c62828;
     }
     .point {
+      fill: currentColor;
       stroke: #fff;
       stroke-width: 1.5;
-    }
-    .point.ok {
-      fill: #019a3c;
-    }
-    .point.danger {
-      fill: #f53d3d;
     }
     .point-label {
       font-weight: bold;
