@@ -1,5 +1,5 @@
-import { NgComponentOutlet } from '@angular/common';
 import { Component, input, signal, type Type } from '@angular/core';
+import { LazyComponentDirective } from '../shared/lazy-component.directive';
 import type { ChartPlot } from './chart-plot';
 
 // The chart's code (and the scales and shapes it draws with) loads with the first result that
@@ -11,10 +11,10 @@ const loadChart = (): Promise<Type<unknown>> =>
 /** Where a result card shows its chart; it exists only while the result beside its values does. */
 @Component({
   selector: 'app-chart-slot',
-  imports: [NgComponentOutlet],
+  imports: [LazyComponentDirective],
   template: `
     @if (component(); as chart) {
-      <ng-container [ngComponentOutlet]="chart" [ngComponentOutletInputs]="{ plot: plot(), emphasis: emphasis() }" />
+      <ng-container [appLazyComponent]="chart" [appLazyInputs]="{ plot: plot(), emphasis: emphasis() }" />
     }
   `,
 })

@@ -85,7 +85,6 @@ let nextId = 0;
     }
   `,
   template: `
-    @let g = geometry();
     <svg
       role="img"
       [attr.viewBox]="'0 0 ' + g.width + ' ' + g.height"
@@ -139,7 +138,7 @@ let nextId = 0;
         </text>
         @for (l of g.lines; track $index) {
           @if (l.label) {
-            <text [attr.x]="g.area.right + 4" [attr.y]="l.labelY" dominant-baseline="middle" [class]="l.style">
+            <text [attr.x]="g.area.right + 4" [attr.y]="l.labelY" dominant-baseline="middle" [attr.class]="l.style">
               {{ l.label }}
             </text>
           }
@@ -149,10 +148,10 @@ let nextId = 0;
         }
       </g>
       @for (l of g.lines; track $index) {
-        <path class="line" [class]="'line ' + l.style" [class.dashed]="l.dashed" [attr.d]="l.d" />
+        <path [attr.class]="'line ' + l.style + (l.dashed ? ' dashed' : '')" [attr.d]="l.d" />
       }
       @for (p of g.points; track $index) {
-        <circle class="point" [class]="'point ' + emphasis()" [attr.cx]="p.cx" [attr.cy]="p.cy" r="5" />
+        <circle [attr.class]="'point ' + emphasis()" [attr.cx]="p.cx" [attr.cy]="p.cy" r="5" />
         @if (p.label; as label) {
           <text class="point-label" aria-hidden="true" [attr.x]="p.cx + 7" [attr.y]="p.cy - 6">{{ label }}</text>
         }
@@ -166,6 +165,10 @@ export class ReferenceChartComponent {
   readonly emphasis = input<'ok' | 'danger'>('ok');
 
   readonly geometry = computed(() => chartGeometry(this.plot()));
+  /** Short for the template. */
+  get g(): ReturnType<typeof chartGeometry> {
+    return this.geometry();
+  }
   readonly title = computed(() => chartTitle(this.plot()));
   readonly description = computed(() => chartDescription(this.plot()));
   readonly ids = { title: `chart-title-${nextId}`, desc: `chart-desc-${nextId++}` };
