@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   calculate,
   chartPoints,
@@ -245,5 +246,56 @@ test.describe('the reference under every result', () => {
     await page.getByRole('button', { name: 'back' }).click();
     await expect(title(page, 'Umbilical artery')).toBeVisible();
     await expect(referenceChart(page).locator('desc')).toHaveText(/97th centile/);
+  });
+});
+
+test.describe('the twins screen names the source of each step', () => {
+  const examine = async (page: Page, values: Record<string, string>): Promise<void> => {
+    await openCalculator(page, 41);
+    await fillIn(page, values);
+    await page.getByRole('form', { name: 'Twins examination' }).getByRole('button', { name: 'Calculate' }).click();
+  };
+  const pick = async (page: Page, twin: string, option: string): Promise<void> => {
+    await page
+      .getByRole('group', { name: twin, exact: true })
+      .getByRole('button', { name: /^Bladder,/ })
+      .click({ force: true });
+    await page.locator('ion-popover').getByRole('radio', { name: option, exact: true }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+  };
+
+  test('transfusion staging: Quintero under the stage', async ({ page }) => {
+    await openCalculator(page, 41);
+    await fillIn(page, {
+      'GA weeks': '28',
+      'GA days': '0',
+      'Twin 1 Maximum vertical pocket of Amniotic fluid (mm)': '85',
+      'Twin 2 Maximum vertical pocket of Amniotic fluid (mm)': '15',
+    });
+    await pick(page, 'Twin 1', 'Markedly large');
+    await pick(page, 'Twin 2', 'Markedly small');
+    await page.getByRole('form', { name: 'Twins examination' }).getByRole('button', { name: 'Calculate' }).click();
+    await expect(referenceLine(page)).toHaveText(['Reference: see References']);
+    await page.getByRole('form', { name: 'Transfusion staging' }).getByRole('button', { name: 'Calculate' }).click();
+    await expect(referenceLine(page)).toHaveText([
+      'Reference: see References',
+      'Reference: Quintero 1999, J Perinatol',
+    ]);
+  });
+
+  test('growth restriction: Gratacós under the type', async ({ page }) => {
+    await examine(page, {
+      'GA weeks': '20',
+      'GA days': '0',
+      'Twin 1 Maximum vertical pocket of Amniotic fluid (mm)': '50',
+      'Twin 2 Maximum vertical pocket of Amniotic fluid (mm)': '45',
+      'Twin 1 Abdominal Circumference (mm)': '147',
+      'Twin 2 Abdominal Circumference (mm)': '130',
+    });
+    await page.getByRole('radio', { name: 'Normal', exact: true }).click();
+    await expect(referenceLine(page)).toHaveText([
+      'Reference: see References',
+      'Reference: Gratacós 2007, Ultrasound Obstet Gynecol',
+    ]);
   });
 });

@@ -27,6 +27,8 @@ export const TWINS_ENTRIES: ReadonlyMap<number, CalculatorEntry> = new Map<numbe
       operations: ['monochorionicTwins', 'GAbyLMPtwins', 'ttfs', 'ttfs2', 'sIUGR'],
       optional: OPTIONAL_TWIN_FIELDS,
       reference: SEE_REFERENCES,
+      stagingReference: 'Quintero 1999, J Perinatol',
+      sIUGRReference: 'Gratacós 2007, Ultrasound Obstet Gynecol',
     },
   ],
 ]);

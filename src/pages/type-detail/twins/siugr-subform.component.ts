@@ -11,6 +11,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import type { SiugrContext } from '../../../providers/calculator/twins';
 import type { RawValue } from '../registry/entry';
 import { CalculateButtonComponent } from '../shared/calculate-button.component';
+import { ReferenceLineComponent } from '../shared/reference-line.component';
 import { FieldRowComponent } from '../shared/field-row.component';
 import { SIUGR_DUCTUS_FLOW, SIUGR_UMBILICAL_FLOW, type SiugrForm } from './twins-fields';
 import {
@@ -26,6 +27,7 @@ import {
 @Component({
   selector: 'app-siugr-subform',
   imports: [
+    ReferenceLineComponent,
     ReactiveFormsModule,
     IonList,
     IonListHeader,
@@ -75,6 +77,7 @@ import {
             </div>
           }
         </ion-card-content>
+        <app-reference-line [reference]="reference()" />
       </ion-card>
       @if (chosen !== '0') {
         <br />
@@ -96,6 +99,9 @@ import {
               <p class="danger centred">Click on calculate</p>
             }
           </ion-card-content>
+          @if (advice()) {
+            <app-reference-line [reference]="reference()" />
+          }
         </ion-card>
       }
     }
@@ -107,6 +113,8 @@ export class SiugrSubformComponent {
   readonly type = input<SiugrType>();
   readonly form = input.required<SiugrForm>();
   readonly advice = input<string>();
+  /** The source of the types and the advice, under each. */
+  readonly reference = input.required<string>();
   /** Advice is given only while the examination above is complete. */
   readonly examinationValid = input.required<boolean>();
 

@@ -17,6 +17,7 @@ import type { FieldDef } from '../../../providers/data/types';
 import type { RawValue } from '../registry/entry';
 import { CalculateButtonComponent } from '../shared/calculate-button.component';
 import { FieldRowComponent } from '../shared/field-row.component';
+import { ReferenceLineComponent } from '../shared/reference-line.component';
 import { DUCTUS_VENOUS_FLOW, HYDROPS_FIELDS, UMBILICAL_ARTERY_FLOW, type StagingForm } from './twins-fields';
 import {
   ageAndDiscordanceLines,
@@ -34,6 +35,7 @@ import {
 @Component({
   selector: 'app-ttts-subform',
   imports: [
+    ReferenceLineComponent,
     ReactiveFormsModule,
     IonList,
     IonListHeader,
@@ -104,6 +106,9 @@ import {
           <p class="danger centred">Click on calculate</p>
         }
       </ion-card-content>
+      @if (staging()) {
+        <app-reference-line [reference]="reference()" />
+      }
     </ion-card>
     @if (staging(); as staged) {
       <br />
@@ -154,6 +159,8 @@ import {
 })
 export class TttsSubformComponent {
   readonly context = input.required<TttsContext>();
+  /** The source of the staging, under its result. */
+  readonly reference = input.required<string>();
   /** The values of the examination the context came from. */
   readonly values = input.required<RawValue>();
   readonly form = input.required<StagingForm>();

@@ -136,6 +136,7 @@ import {
       [valid]="form().valid"
       [showResult]="orientation() !== undefined"
       [refusal]="refusal()"
+      [reference]="entry().reference"
     >
       @if (orientation(); as shown) {
         <app-result-fragment [text]="shown.text" />
@@ -157,6 +158,7 @@ import {
             [form]="staging"
             [staging]="session().staging"
             [survival]="session().survival"
+            [reference]="entry().stagingReference"
             (stage)="calculateTtfs()"
             (survive)="calculateTtfs2()"
             (clear)="resetMonochorionicForm()"
@@ -169,6 +171,7 @@ import {
           [type]="session().siugrType"
           [form]="sIUGRForm()"
           [advice]="session().advice"
+          [reference]="entry().sIUGRReference"
           [examinationValid]="form().valid"
           (typeChange)="createsIUGRForm($event)"
           (advise)="calculatesIUGR()"
