@@ -181,6 +181,10 @@ describe('the calculator registry', () => {
       40: 'Figueras 2014, Fetal Diagn Ther',
     };
     for (const [id, entry] of CALCULATORS) expect(entry.reference, `id ${id}`).toBe(papers[id] ?? 'see References');
+    expect(calculatorEntry(41)).toMatchObject({
+      stagingReference: 'Quintero 1999, J Perinatol',
+      sIUGRReference: 'Gratacós 2007, Ultrasound Obstet Gynecol',
+    });
   });
 
   it('shows every anaemia grade but the normal one as abnormal', () => {
