@@ -271,6 +271,8 @@ test.describe('the twins screen names the source of each step', () => {
       'GA days': '0',
       'Twin 1 Maximum vertical pocket of Amniotic fluid (mm)': '85',
       'Twin 2 Maximum vertical pocket of Amniotic fluid (mm)': '15',
+      'Twin 1 Estimate fetal weight (g)': '1100',
+      'Twin 2 Estimate fetal weight (g)': '900',
     });
     await pick(page, 'Twin 1', 'Markedly large');
     await pick(page, 'Twin 2', 'Markedly small');
