@@ -1,0 +1,99 @@
+// The production build with its offline worker, served on a free port: a first visit cut
+// short by the network going away still leaves the screens it showed working.
+import { test as base, expect, type Page } from '@playwright/test';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import sirv from 'sirv';
+
+const DIST = process.env['E2E_PROD_DIST'] ?? 'dist/nascora/browser';
+
+let server: Server;
+let ORIGIN: string;
+
+base.beforeAll(async () => {
+  // served as tools/serve-static.mjs serves it (an ES module, which this test runner cannot load)
+  const serve = sirv(DIST, { brotli: true, gzip: true, etag: true, single: true });
+  server = createServer((req, res) => serve(req, res));
+  // a port of each worker's own: the worker and its caches belong to the origin
+  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
+  ORIGIN = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+base.afterAll(() => new Promise((closed) => server.close(closed)));
+
+// Offline, the browser logs the requests it cannot make (the banner settings, files still on their
+// way); what must never happen is a script error or a refusal by the content security policy.
+const test = base.extend<{ faults: string[] }>({
+  context: ({ browser }, use) =>
+    browser.newContext({ serviceWorkers: 'allow' }).then(async (context) => {
+      await use(context);
+      await context.close();
+    }),
+  faults: [
+    async ({ page }, use) => {
+      const faults: string[] = [];
+      page.on('pageerror', (err) => faults.push(err.message));
+      page.on('console', (msg) => {
+        if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) faults.push(msg.text());
+      });
+      await page.exposeFunction('reportPolicyViolation', (report: string) => faults.push(report));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) =>
+          (window as unknown as { reportPolicyViolation: (text: string) => void }).reportPolicyViolation(
+            `${event.effectiveDirective} refused ${event.blockedURI || 'inline code'}`,
+          ),
+        );
+      });
+      await use(faults);
+      expect(faults, 'script errors and policy refusals').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+const title = (page: Page, text: string) => page.locator('ion-title', { hasText: text });
+
+test('offline right after a first visit, the screens it showed still open', async ({ page, context }) => {
+  await page.goto(`${ORIGIN}/`);
+  await page.getByRole('button', { name: 'Doppler' }).click();
+  await page.getByText('Umbilical artery', { exact: true }).click();
+  await expect(title(page, 'Umbilical artery')).toBeVisible();
+  // the moment the worker takes over, long before it holds every calculator
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 40_000 });
+  await context.setOffline(true);
+
+  await page.reload();
+  await expect(title(page, 'Umbilical artery')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Calculate' })).toBeVisible();
+  await page.goto(`${ORIGIN}/#/home`);
+  await expect(page.getByRole('button', { name: 'Doppler' })).toBeVisible();
+  await page.getByRole('button', { name: 'Doppler' }).click();
+  await page.getByText('Umbilical artery', { exact: true }).click();
+  await expect(title(page, 'Umbilical artery')).toBeVisible();
+});
+
+test('the worker installs without the banner code and then holds every calculator', async ({ page }) => {
+  await page.goto(`${ORIGIN}/`);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 40_000 });
+  const calculators: string[] = await (await page.request.get(`${ORIGIN}/offline-files.json`)).json();
+  expect(calculators.some((url) => url.startsWith('/type-detail.page'))).toBe(true);
+  expect(calculators.some((url) => url.startsWith('/firebase-backend'))).toBe(false);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async (urls) => {
+          const held = await Promise.all(urls.map((url) => caches.match(url)));
+          return held.filter((response) => response !== undefined).length;
+        }, calculators),
+      { timeout: 20_000 },
+    )
+    .toBe(calculators.length);
+  const banner = await page.evaluate(async () => {
+    const names = await caches.keys();
+    const entries = await Promise.all(
+      names.map(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url)),
+    );
+    return entries.flat().filter((url) => url.includes('firebase-backend'));
+  });
+  expect(banner).toEqual([]);
+});
