@@ -14,7 +14,7 @@ import { findChromium } from '../e2e/chromium';
 import { SERVING } from './serve-static.mjs';
 
 const RUNS = Number(process.argv[2] ?? 15);
-const app = resolve('dist/nascora/browser');
+const app = resolve(process.env['PERF_DIST'] ?? 'dist/nascora/browser');
 const BLANK = '/perf-blank.html';
 
 const blankRoot = mkdtempSync(join(tmpdir(), 'perf-blank-'));
