@@ -20,6 +20,8 @@ async function expectRefusal(page: Page, message: string): Promise<void> {
 test.describe('fetal anaemia', () => {
   test('the cerebral Doppler grades the anaemia, every grade but normal in red', async ({ page }) => {
     await fromHome(page, 'Anemia', ['Cerebral Doppler']);
+    // Found as a text box: the reference chart under a result is named after the velocity too.
+    const psv = page.getByRole('textbox', { name: 'MCA PSV' });
     expect(await labelText(page, 'MCA PSV')).toBe('MCA PSV * ');
     await expect(page.getByLabel('MCA PSV')).toHaveAttribute('placeholder', 'MCA PSV');
     await fillIn(page, { ...GA_28, 'MCA PSV': '60' });
@@ -32,16 +34,17 @@ test.describe('fetal anaemia', () => {
       ['50', 'MoM: 1.37', 'Anemia level: MILD ANEMIA'],
       ['40', 'MoM: 1.10', 'Anemia level: NORMAL (NO Anemia)'],
     ];
-    for (const [psv, mom, grade] of GRADES) {
-      await fillIn(page, { 'MCA PSV': psv });
+    for (const [velocity, mom, grade] of GRADES) {
+      await psv.fill(velocity);
       await calculate(page).click();
       await expectResult(page, ['Expected PSV: 36.53', mom, grade], grade.includes('NORMAL') ? GREEN : RED);
     }
 
-    await fillIn(page, { 'MCA PSV': '10' });
+    await psv.fill('10');
     await calculate(page).click();
     await expectRefusal(page, 'Speed out of range');
-    await fillIn(page, { 'MCA PSV': '60', 'GA (weeks)': '13' });
+    await psv.fill('60');
+    await fillIn(page, { 'GA (weeks)': '13' });
     await calculate(page).click();
     await expectRefusal(page, 'Weeks out of range');
   });
