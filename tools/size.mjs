@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const LIMIT = 176 * 1024;
+const LIMIT = 174 * 1024;
 const dist = process.argv[2] ?? 'dist/nascora';
 const browser = join(dist, 'browser');
 const stats = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8'));
