@@ -1,8 +1,7 @@
 // Forms as a clinician types them, shared by the registry's tests, and the service under a fixed clock.
 
-import { CalculatorProvider } from '../../../../providers/calculator/calculator.provider';
-
 import type { AlertPresenter } from '../../../../providers/calculator/answers';
+import { CalculatorProvider } from '../../../../providers/calculator/calculator.provider';
 
 export const fixedCalculator = (alert?: AlertPresenter): CalculatorProvider =>
   new CalculatorProvider(
