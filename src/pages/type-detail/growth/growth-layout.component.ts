@@ -18,7 +18,7 @@ import { ResultCardComponent } from '../shared/result-card.component';
 import { ResultFragmentComponent } from '../shared/result-fragment.component';
 import { ChartSlotComponent } from '../chart/chart-slot.component';
 import type { ChartPlot } from '../chart/chart-plot';
-import { FlowChoiceComponent } from './flow-choice.component';
+import { GrowthStepComponent } from './growth-step.component';
 import {
   dopplerInput,
   ductusRequest,
@@ -52,7 +52,7 @@ function stepForm(fields: readonly FieldDef[]): CalcForm {
     CalculateButtonComponent,
     DatingChoiceComponent,
     FieldRowComponent,
-    FlowChoiceComponent,
+    GrowthStepComponent,
     ResultCardComponent,
     ResultFragmentComponent,
     ChartSlotComponent,
@@ -90,61 +90,23 @@ function stepForm(fields: readonly FieldDef[]): CalcForm {
     </app-result-card>
 
     @if (fetalGrowthStep2() && fetalGrowthForm2(); as form2) {
-      <br />
-      <br />
-      <form [formGroup]="form2" (ngSubmit)="calculateFetalGrowth2()">
-        <div>
-          @for (field of dopplerFields(); track field.id) {
-            @if (isFlow(field)) {
-              <app-flow-choice [field]="field" [control]="form2.controls[field.id]" />
-            } @else {
-              <app-field-row [field]="field" [control]="form2.controls[field.id]" />
-            }
-          }
-        </div>
-        <app-calculate-button />
-      </form>
-      <br />
-      <br />
-      <app-result-card
-        heading="Result"
-        [valid]="true"
-        [showResult]="fetalGrowthResult2() !== undefined"
+      <app-growth-step
+        [fields]="dopplerFields()"
+        [form]="form2"
+        [result]="fetalGrowthResult2()"
         [reference]="entry().reference"
-      >
-        @if (fetalGrowthResult2(); as shown) {
-          <app-result-fragment [text]="shown.text" />
-        }
-      </app-result-card>
+        (calculate)="calculateFetalGrowth2()"
+      />
     }
 
     @if (fetalGrowthStep3() && fetalGrowthForm3(); as form3) {
-      <br />
-      <br />
-      <form [formGroup]="form3" (ngSubmit)="calculateFetalGrowth3()">
-        <div>
-          @for (field of entry().ductusFields; track field.id) {
-            @if (isFlow(field)) {
-              <app-flow-choice [field]="field" [control]="form3.controls[field.id]" />
-            } @else {
-              <app-field-row [field]="field" [control]="form3.controls[field.id]" />
-            }
-          }
-        </div>
-        <app-calculate-button />
-      </form>
-      <br />
-      <br />
-      <app-result-card
-        heading="Result"
-        [valid]="true"
-        [showResult]="fetalGrowthResult3() !== undefined"
+      <app-growth-step
+        [fields]="entry().ductusFields"
+        [form]="form3"
+        [result]="fetalGrowthResult3()"
         [reference]="entry().reference"
-      >
-        @if (fetalGrowthResult3(); as text) {
-          <app-result-fragment [text]="text" />
-        }
-      </app-result-card>
+        (calculate)="calculateFetalGrowth3()"
+      />
     }
   `,
 })
@@ -183,7 +145,7 @@ export class GrowthLayoutComponent {
   readonly fetalGrowthStep2 = signal(false);
   readonly fetalGrowthForm2 = signal<CalcForm | undefined>(undefined);
   private readonly held2 = signal<HeldOutcome<DopplerStepShown> | undefined>(undefined);
-  readonly fetalGrowthResult2 = computed(() => this.held2()?.result());
+  readonly fetalGrowthResult2 = computed(() => this.held2()?.result()?.text);
 
   // Step 3, its form built when it first opens. Its result came from the Doppler values as well,
   // so it is held against both forms.
@@ -191,10 +153,6 @@ export class GrowthLayoutComponent {
   readonly fetalGrowthForm3 = signal<CalcForm | undefined>(undefined);
   private readonly held3 = signal<HeldOutcome<string> | undefined>(undefined);
   readonly fetalGrowthResult3 = computed(() => this.held3()?.result());
-
-  isFlow(field: FieldDef): boolean {
-    return hasChoices(field);
-  }
 
   calculateFetalGrowth(): void {
     const form = this.form();

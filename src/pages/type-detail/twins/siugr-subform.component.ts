@@ -13,6 +13,7 @@ import type { RawValue } from '../registry/entry';
 import { CalculateButtonComponent } from '../shared/calculate-button.component';
 import { ReferenceLineComponent } from '../shared/reference-line.component';
 import { FieldRowComponent } from '../shared/field-row.component';
+import { LinesComponent } from './lines.component';
 import { SIUGR_DUCTUS_FLOW, SIUGR_UMBILICAL_FLOW, type SiugrForm } from './twins-fields';
 import {
   ageAndDiscordanceLines,
@@ -28,6 +29,7 @@ import {
   selector: 'app-siugr-subform',
   imports: [
     ReferenceLineComponent,
+    LinesComponent,
     ReactiveFormsModule,
     IonList,
     IonListHeader,
@@ -67,14 +69,7 @@ import {
             <p class="ok centred">{{ typeIAdvice }}</p>
             <br />
           } @else {
-            <div class="ok centred">
-              @for (line of prognosisLines(); track $index) {
-                @if (!$first) {
-                  <br />
-                }
-                {{ line }}
-              }
-            </div>
+            <div class="ok centred"><app-lines [lines]="prognosisLines()" /></div>
           }
         </ion-card-content>
         <app-reference-line [reference]="reference()" />

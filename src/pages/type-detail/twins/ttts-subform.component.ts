@@ -18,6 +18,7 @@ import type { RawValue } from '../registry/entry';
 import { CalculateButtonComponent } from '../shared/calculate-button.component';
 import { FieldRowComponent } from '../shared/field-row.component';
 import { ReferenceLineComponent } from '../shared/reference-line.component';
+import { LinesComponent } from './lines.component';
 import { DUCTUS_VENOUS_FLOW, HYDROPS_FIELDS, UMBILICAL_ARTERY_FLOW, type StagingForm } from './twins-fields';
 import {
   ageAndDiscordanceLines,
@@ -36,6 +37,7 @@ import {
   selector: 'app-ttts-subform',
   imports: [
     ReferenceLineComponent,
+    LinesComponent,
     ReactiveFormsModule,
     IonList,
     IonListHeader,
@@ -94,14 +96,7 @@ import {
         @if (staging(); as staged) {
           <div class="box">{{ staged.result.ttfsResult }}</div>
           <br />
-          <div class="ok centred">
-            @for (line of riskLines(); track $index) {
-              @if (!$first) {
-                <br />
-              }
-              {{ line }}
-            }
-          </div>
+          <div class="ok centred"><app-lines [lines]="riskLines()" /></div>
         } @else {
           <p class="danger centred">Click on calculate</p>
         }

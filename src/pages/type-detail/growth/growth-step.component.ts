@@ -1,0 +1,62 @@
+import { Component, input, output } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import type { FieldDef } from '../../../providers/data/types';
+import type { CalcForm } from '../forms';
+import { hasChoices } from '../registry/control-policy';
+import { CalculateButtonComponent } from '../shared/calculate-button.component';
+import { FieldRowComponent } from '../shared/field-row.component';
+import { ResultCardComponent } from '../shared/result-card.component';
+import { ResultFragmentComponent } from '../shared/result-fragment.component';
+import { FlowChoiceComponent } from './flow-choice.component';
+
+/**
+ * A later growth step: its findings, Calculate, and its card. Nothing in it is required, so the
+ * button is never disabled and the card never asks for missing fields.
+ */
+@Component({
+  selector: 'app-growth-step',
+  imports: [
+    ReactiveFormsModule,
+    CalculateButtonComponent,
+    FieldRowComponent,
+    FlowChoiceComponent,
+    ResultCardComponent,
+    ResultFragmentComponent,
+  ],
+  template: `
+    <br />
+    <br />
+    <form [formGroup]="form()" (ngSubmit)="calculate.emit()">
+      <div>
+        @for (field of fields(); track field.id) {
+          @if (isFlow(field)) {
+            <app-flow-choice [field]="field" [control]="form().controls[field.id]" />
+          } @else {
+            <app-field-row [field]="field" [control]="form().controls[field.id]" />
+          }
+        }
+      </div>
+      <app-calculate-button />
+    </form>
+    <br />
+    <br />
+    <app-result-card heading="Result" [valid]="true" [showResult]="result() !== undefined" [reference]="reference()">
+      @if (result(); as text) {
+        <app-result-fragment [text]="text" />
+      }
+    </app-result-card>
+  `,
+})
+export class GrowthStepComponent {
+  readonly fields = input.required<readonly FieldDef[]>();
+  readonly form = input.required<CalcForm>();
+  /** The step's result while the form still holds the values it came from. */
+  readonly result = input<string>();
+  readonly reference = input<string>();
+
+  readonly calculate = output();
+
+  isFlow(field: FieldDef): boolean {
+    return hasChoices(field);
+  }
+}
