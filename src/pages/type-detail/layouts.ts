@@ -1,11 +1,13 @@
 // The code of each layout loads with the first calculator that uses it, so a Doppler screen
-// fetches no date picker and a dating screen no select.
+// fetches no date picker and a dating screen no select. The single form draws 21 of the 27
+// calculators, so it comes with the screen itself rather than one request later.
 
 import type { Type } from '@angular/core';
 import type { LayoutKind } from './registry/entry';
+import { SingleFormLayoutComponent } from './single-form/single-form-layout.component';
 
 export const LAYOUTS: Readonly<Partial<Record<LayoutKind, () => Promise<Type<unknown>>>>> = {
-  singleForm: () => import('./single-form/single-form-layout.component').then((m) => m.SingleFormLayoutComponent),
+  singleForm: () => Promise.resolve(SingleFormLayoutComponent),
   lmpPicker: () => import('./dating/lmp-layout.component').then((m) => m.LmpLayoutComponent),
   trimester: () => import('./dating/tm-layout.component').then((m) => m.TmLayoutComponent),
   growthRestriction: () => import('./growth/growth-layout.component').then((m) => m.GrowthLayoutComponent),

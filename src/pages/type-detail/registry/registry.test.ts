@@ -1,45 +1,19 @@
 import '@angular/compiler';
 import { describe, expect, it } from 'vitest';
-import { CalculatorProvider } from '../../../providers/calculator/calculator.provider';
 import { LEAF_IDS, sharedDataProvider } from '../../../providers/data';
 import { controlsOf } from './control-policy';
 import { operationsOf, type SingleFormEntry } from './entry';
 import { CALCULATORS, calculatorEntry, controlRules } from './registry';
 import { calculateSingleForm } from './single-form-run';
+import { DIAMETERS, fixedCalculator, GA, TRACING, TRANSFUSION, WOMAN } from './testing/forms';
 
 const data = sharedDataProvider();
-const calculator = new CalculatorProvider(() => ({
-  year: 2025,
-  month: 3,
-  day: 10,
-  hour: 9,
-  minute: 0,
-  second: 0,
-  millisecond: 0,
-}));
-
-const GA = (weeks: string, days = '0') => ({ GAweeks: weeks, GAdays: days });
+const calculator = fixedCalculator();
 
 // One worked example per single-form calculator: the form as typed, and what the card shows.
 const EXAMPLES: Record<number, { form: Record<string, unknown>; text: string; emphasis?: 'ok' | 'danger' }> = {
   6: {
-    form: {
-      parity: 0,
-      previousPE: 0,
-      hypertension: 0,
-      renalDisease: 0,
-      coagulopathy: 0,
-      diabetes: 0,
-      ethnicGroup: 0,
-      age: '30',
-      height: '165',
-      weight: '65',
-      CRL: '60',
-      PAPPA: '1',
-      systolicBP: '110',
-      diastolicBP: '70',
-      IPmAUt: '1.6',
-    },
+    form: { ...WOMAN, PAPPA: '1' },
     text: '1/1594',
   },
   8: { form: { DBP: '80', PC: '290', PA: '270', LF: '60' }, text: '1750' },
@@ -63,15 +37,15 @@ const EXAMPLES: Record<number, { form: Record<string, unknown>; text: string; em
   },
   21: { form: { lungToHeadRatio: '30', liverUp: true }, text: 'Expected survival: 55%' },
   22: {
-    form: { ...GA('28'), longitudinalDiameterA: '20', transversalDiameterB: '15', headCircumference: '250' },
+    form: DIAMETERS,
     text: 'LHR: 1.20 <br> o/e LHR: 30%',
   },
-  23: { form: { ...GA('28'), lungArea: '1.5', headCircumference: '250' }, text: 'LHR: 0.6 <br> o/e LHR: 22%' },
+  23: { form: TRACING, text: 'LHR: 0.6 <br> o/e LHR: 22%' },
   25: {
-    form: { ...GA('28'), longitudinalDiameterA: '20', transversalDiameterB: '15', headCircumference: '250' },
+    form: DIAMETERS,
     text: 'LHR: 1.20 <br> o/e LHR: 46%',
   },
-  26: { form: { ...GA('28'), lungArea: '1.5', headCircumference: '250' }, text: 'LHR: 0.6 <br> o/e LHR: 33%' },
+  26: { form: TRACING, text: 'LHR: 0.6 <br> o/e LHR: 33%' },
   27: { form: { lungToHeadRatio: '30' }, text: 'Expected survival: 20%' },
   30: {
     form: { ...GA('28'), MCAPSV: '60' },
@@ -79,7 +53,7 @@ const EXAMPLES: Record<number, { form: Record<string, unknown>; text: string; em
     emphasis: 'danger',
   },
   31: {
-    form: { ...GA('28'), donatorHematocrite: '75', desiredHematocrite: '45', observedHematocrite: '20' },
+    form: TRANSFUSION,
     text: 'Volume to transfuse: 91 ml',
   },
   33: {

@@ -1,16 +1,15 @@
 import '@angular/compiler';
 import { describe, expect, it, vi } from 'vitest';
-import { CalculatorProvider } from '../../../providers/calculator/calculator.provider';
 import { sharedDataProvider } from '../../../providers/data';
 import type { SingleFormEntry, StarPlacement } from './entry';
 import { calculatorEntry, controlRules } from './registry';
 import { calculateSingleForm } from './single-form-run';
+import { DIAMETERS, fixedCalculator, GA, TRACING, TRANSFUSION, WOMAN } from './testing/forms';
 
 // The weight, centile, preeclampsia, hernia and anaemia screens as their entries compose them.
 
 const data = sharedDataProvider();
-const clock = () => ({ year: 2025, month: 3, day: 10, hour: 9, minute: 0, second: 0, millisecond: 0 });
-const calculator = new CalculatorProvider(clock);
+const calculator = fixedCalculator();
 
 const entry = (id: number): SingleFormEntry => {
   const found = calculatorEntry(id);
@@ -19,28 +18,6 @@ const entry = (id: number): SingleFormEntry => {
 };
 const run = (id: number, form: Record<string, unknown>) => calculateSingleForm(entry(id), calculator, form);
 const refusal = (message: string) => ({ outcome: { kind: 'refusal', message }, notices: [message] });
-
-const GA = (weeks: string, days = '0') => ({ GAweeks: weeks, GAdays: days });
-const WOMAN = {
-  parity: 0,
-  previousPE: 0,
-  hypertension: 0,
-  renalDisease: 0,
-  coagulopathy: 0,
-  diabetes: 0,
-  ethnicGroup: 0,
-  age: '30',
-  height: '165',
-  weight: '65',
-  CRL: '60',
-  PAPPA: '',
-  systolicBP: '110',
-  diastolicBP: '70',
-  IPmAUt: '1.6',
-};
-const DIAMETERS = { ...GA('28'), longitudinalDiameterA: '20', transversalDiameterB: '15', headCircumference: '250' };
-const TRACING = { ...GA('28'), lungArea: '1.5', headCircumference: '250' };
-const TRANSFUSION = { ...GA('28'), donatorHematocrite: '75', desiredHematocrite: '45', observedHematocrite: '20' };
 
 describe('how the fourteen screens are drawn', () => {
   it.each<[number[], string, 'plain' | 'fragment', StarPlacement]>([
@@ -190,7 +167,7 @@ describe('what the fourteen screens refuse', () => {
 
   it('tells weeks out of range on the right-sided diameters in an alert, and leaves the card as it was', () => {
     const alert = vi.fn();
-    const alerting = new CalculatorProvider(clock, alert);
+    const alerting = fixedCalculator(alert);
     for (const [form, message] of [
       [{ ...DIAMETERS, ...GA('45') }, 'Weeks of gestation out of range'],
       [{ ...DIAMETERS, ...GA('28', '8'), headCircumference: '0' }, 'Days of gestation out of range'],
