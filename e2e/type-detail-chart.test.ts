@@ -283,6 +283,13 @@ test.describe('the twins screen names the source of each step', () => {
       'Reference: see References',
       'Reference: Quintero 1999, J Perinatol',
     ]);
+    // The risk after laser has no named source of its own.
+    await page.getByRole('button', { name: 'Calculate' }).nth(2).click();
+    await expect(referenceLine(page)).toHaveText([
+      'Reference: see References',
+      'Reference: Quintero 1999, J Perinatol',
+      'Reference: see References',
+    ]);
   });
 
   test('growth restriction: Gratacós under the type', async ({ page }) => {

@@ -103,8 +103,9 @@ export interface TwinsEntry extends Referenced {
   readonly operations: readonly Operation[];
   /** The measurements that may stay empty; empty or not a number, they reach the service as not-a-number. */
   readonly optional: ReadonlySet<string>;
-  /** The sources of the transfusion staging and of the growth restriction types and advice. */
+  /** The sources of the transfusion staging, of the risk after laser and of the growth restriction types and advice. */
   readonly stagingReference: string;
+  readonly laserReference: string;
   readonly sIUGRReference: string;
 }
 

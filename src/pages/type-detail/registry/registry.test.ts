@@ -157,6 +157,7 @@ describe('the calculator registry', () => {
     for (const [id, entry] of CALCULATORS) expect(entry.reference, `id ${id}`).toBe(papers[id] ?? 'see References');
     expect(calculatorEntry(41)).toMatchObject({
       stagingReference: 'Quintero 1999, J Perinatol',
+      laserReference: 'see References',
       sIUGRReference: 'Gratacós 2007, Ultrasound Obstet Gynecol',
     });
   });

@@ -28,6 +28,7 @@ export const TWINS_ENTRIES: ReadonlyMap<number, CalculatorEntry> = new Map<numbe
       optional: OPTIONAL_TWIN_FIELDS,
       reference: SEE_REFERENCES,
       stagingReference: 'Quintero 1999, J Perinatol',
+      laserReference: SEE_REFERENCES,
       sIUGRReference: 'Gratacós 2007, Ultrasound Obstet Gynecol',
     },
   ],

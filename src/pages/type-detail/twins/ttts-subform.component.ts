@@ -145,6 +145,9 @@ import {
             <p class="danger centred">Click on calculate</p>
           }
         </ion-card-content>
+        @if (survival()) {
+          <app-reference-line [reference]="laserReference()" />
+        }
       </ion-card>
     }
     @if (form().valid) {
@@ -156,6 +159,8 @@ export class TttsSubformComponent {
   readonly context = input.required<TttsContext>();
   /** The source of the staging, under its result. */
   readonly reference = input.required<string>();
+  /** The source of the risk after laser, under its result. */
+  readonly laserReference = input.required<string>();
   /** The values of the examination the context came from. */
   readonly values = input.required<RawValue>();
   readonly form = input.required<StagingForm>();

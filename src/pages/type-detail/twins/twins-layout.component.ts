@@ -159,6 +159,7 @@ import {
             [staging]="session().staging"
             [survival]="session().survival"
             [reference]="entry().stagingReference"
+            [laserReference]="entry().laserReference"
             (stage)="calculateTtfs()"
             (survive)="calculateTtfs2()"
             (clear)="resetMonochorionicForm()"
