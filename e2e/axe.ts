@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { expectSettled } from './motion';
 
 /** A part of the page left out of the audit, with the reason it cannot be fixed from our code. */
 export interface AuditExclusion {
@@ -10,9 +11,11 @@ export interface AuditExclusion {
 
 /**
  * Audits the page as it stands against WCAG 2.2 A and AA. Any finding fails, whatever its impact,
- * except inside the parts excluded with a reason.
+ * except inside the parts excluded with a reason. It waits for motion to end: half-faded colours
+ * would fail the contrast rule on a busy machine and pass on a quiet one.
  */
 export async function expectAccessible(page: Page, exclusions: readonly AuditExclusion[] = []): Promise<void> {
+  await expectSettled(page);
   let audit = new AxeBuilder({ page }).withTags([
     'wcag2a',
     'wcag2aa',

@@ -28,7 +28,7 @@ export const resultCard = (page: Page): Locator => page.locator('ion-card').getB
 export async function expectResult(page: Page, lines: readonly string[], colour = GREEN): Promise<void> {
   const result = resultCard(page).getByText(lines[0]);
   await expect(result).toBeVisible();
-  expect(await result.innerText()).toBe(lines.join('\n'));
+  await expect.poll(() => result.innerText()).toBe(lines.join('\n'));
   await expect(result).toHaveCSS('color', colour);
   await expect(result).toHaveCSS('font-weight', '700');
 }

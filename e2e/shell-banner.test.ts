@@ -10,6 +10,7 @@ import {
   type LocalStorage,
 } from '../src/providers/banner/testing/local-backend';
 import { expect, test } from './fixtures';
+import { expectSettled } from './motion';
 import { backButton, expectScreen, menuRow, openMenu, screen } from './shell';
 
 const BUCKET = 'nascora-banner-test.appspot.com';
@@ -119,11 +120,19 @@ test('tapping the banner opens its https address outside the app, and nothing el
     await page.goto('/');
     await expect(bannerPicture(page)).toBeVisible();
     let popups = 0;
-    context.on('page', () => popups++);
+    const count = (): void => void popups++;
+    context.on('page', count);
     await screen(page).getByRole('button', { name: 'banner', exact: true }).click();
-    await page.waitForTimeout(500);
-    expect(popups, url).toBe(0);
     await expect(bannerPicture(page)).toBeVisible();
+    // A good address tapped next opens through the same path, and is the only window opened:
+    // the refused tap, handled before it, opened nothing.
+    await update(ref(database, 'banners/a'), { img: 'next.png', url: 'https://example.org/offer' });
+    await expect(bannerPicture(page)).toHaveAttribute('src', /banners%2Fnext\.png/);
+    const next = context.waitForEvent('page');
+    await screen(page).getByRole('button', { name: 'banner', exact: true }).click();
+    expect((await next).url()).toBe('https://example.org/offer');
+    context.off('page', count);
+    expect(popups, url).toBe(1);
   }
 });
 
@@ -155,6 +164,8 @@ test('the database connection is closed on a calculator screen and opened again 
 });
 
 test('a banner closed before leaving home stays closed on return, until the next change', async ({ page }) => {
+  const answers: string[] = [];
+  page.on('websocket', (socket) => socket.on('framereceived', ({ payload }) => answers.push(String(payload))));
   await set(ref(database, 'banners'), { a: record('first.png', true) });
   await page.goto('/');
   await screen(page).getByRole('button', { name: 'Close banner' }).click();
@@ -162,9 +173,12 @@ test('a banner closed before leaving home stays closed on return, until the next
 
   await screen(page).getByRole('button', { name: 'Anemia' }).click();
   await expectScreen(page, 'Anemia');
+  // Back home, the feed listens again and is answered with the same record.
+  const before = answers.length;
   await backButton(page).click();
   await expectScreen(page, '');
-  await page.waitForTimeout(500);
+  await expect.poll(() => answers.slice(before).some((answer) => answer.includes('first.png'))).toBe(true);
+  await expectSettled(page);
   await expect(versionLine(page)).toBeVisible();
   await expect(bannerPicture(page)).toHaveCount(0);
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectSettled } from './motion';
 import { backButton, expectRootScreen, expectScreen, expectStackedScreen, screen, titleBar } from './shell';
 
 const FAMILIES = [
@@ -33,9 +34,12 @@ test('home shows the logo, the seven family cards in three columns and the versi
     const picture = cards.filter({ hasText: family }).locator('img');
     await expect(picture).toBeVisible();
     await expect(picture).toHaveAttribute('alt', '');
-    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
   }
 
+  await expectSettled(page);
   const boxes = await Promise.all((await cards.all()).map((card) => card.boundingBox()));
   const rows = new Map<number, number>();
   for (const box of boxes) rows.set(Math.round(box?.y ?? -1), (rows.get(Math.round(box?.y ?? -1)) ?? 0) + 1);
@@ -93,7 +97,7 @@ test('"Gestational" lists its groups and calculators with their icons and the au
     'calculator-outline chevron-forward-circle-outline',
   ]);
   // the credit ends in two blanks
-  expect(await foot(page).textContent()).toBe('Author: Maternal-Fetal Medicine Unit  ');
+  await expect.poll(() => foot(page).textContent()).toBe('Author: Maternal-Fetal Medicine Unit  ');
 });
 
 test('stacked sub-types screens go back one level at a time; a group below a family has no author', async ({

@@ -103,5 +103,5 @@ test('"Disclaimer" from the menu and from About shows the same text', async ({ p
   await expectScreen(page, 'About');
   await screen(page).getByRole('button', { name: 'Disclaimer' }).click();
   await expect(modal(page).getByRole('banner')).toHaveText('Disclaimer');
-  expect(await modal(page).locator('ion-content').innerText()).toBe(fromMenu);
+  await expect.poll(() => modal(page).locator('ion-content').innerText()).toBe(fromMenu);
 });

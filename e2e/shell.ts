@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { expectSettled } from './motion';
 
 /** The side menu (its landmark role sits in the shadow tree, apart from the rows). */
 export const menu = (page: Page): Locator => page.locator('ion-menu');
@@ -35,6 +36,7 @@ export async function expectStackedScreen(page: Page): Promise<void> {
 export async function openMenu(page: Page): Promise<Locator> {
   await menuButton(page).click();
   await expect(menu(page)).toBeVisible();
+  await expectSettled(page);
   return menu(page);
 }
 
@@ -46,6 +48,7 @@ export async function swipeMenuOpen(page: Page): Promise<Locator> {
   await page.mouse.move(320, 420, { steps: 6 });
   await page.mouse.up();
   await expect(menu(page)).toBeVisible();
+  await expectSettled(page);
   return menu(page);
 }
 

@@ -1,6 +1,7 @@
 import { expectAccessible } from './axe';
 import { calculate, expectResult, fillIn, GREEN, openCalculator, pickDate, RED, resultCard } from './calculator';
 import { expect, test } from './fixtures';
+import { expectSettled } from './motion';
 
 // The growth restriction and twins screens run the same audit with every step open, in their own files.
 
@@ -65,12 +66,15 @@ test('Calculate shows a focus ring when reached by keyboard, and a long title wr
   await openCalculator(page, 2);
   const title = page.getByRole('banner').getByText('LMP (Last Menstrual Period)', { exact: true });
   await expect(title).toBeVisible();
+  await expectSettled(page);
   // Wrapped onto two lines rather than cut to "LMP (Last Menstrual Pe…".
   const box = await title.boundingBox();
   expect(box?.height ?? 0).toBeGreaterThan(30);
 
   await openCalculator(page, 33);
   await fillIn(page, { 'GA (weeks)': '30', 'GA (days)': '0', 'Pulsatility index': '1.6' });
+  // A disabled button is skipped by Tab, so the form must have taken the values first.
+  await expect(calculate(page)).toBeEnabled();
   await page.getByLabel('Pulsatility index').press('Tab');
   await expect(calculate(page)).toBeFocused();
   await expect(calculate(page)).toHaveCSS('outline-style', 'solid');

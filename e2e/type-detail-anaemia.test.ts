@@ -22,7 +22,7 @@ test.describe('fetal anaemia', () => {
     await fromHome(page, 'Anemia', ['Cerebral Doppler']);
     // Found as a text box: the reference chart under a result is named after the velocity too.
     const psv = page.getByRole('textbox', { name: 'MCA PSV' });
-    expect(await labelText(page, 'MCA PSV')).toBe('MCA PSV * ');
+    await expect.poll(() => labelText(page, 'MCA PSV')).toBe('MCA PSV * ');
     await expect(page.getByLabel('MCA PSV')).toHaveAttribute('placeholder', 'MCA PSV');
     await fillIn(page, { ...GA_28, 'MCA PSV': '60' });
     await expect(resultCard(page).getByText('Result', { exact: true })).toBeVisible();

@@ -13,6 +13,7 @@ import {
   title,
 } from './calculator';
 import { expect, test } from './fixtures';
+import { expectSettled } from './motion';
 
 const GA_30 = { 'GA (weeks)': '30', 'GA (days)': '0' };
 
@@ -41,6 +42,7 @@ test.describe('reference charts', () => {
     // A pathological index is drawn like its verdict, in red.
     expect(point.fill).toBe(RED);
     // It fits the card on a 320 px phone.
+    await expectSettled(page);
     const box = await chart.boundingBox();
     const card = await resultCard(page).boundingBox();
     expect(box!.x).toBeGreaterThanOrEqual(card!.x);

@@ -126,17 +126,19 @@ test.describe('growth restriction, the Doppler step', () => {
     await expect(card(page, 1).getByText('Percentile: 5', { exact: true })).toBeVisible();
     await fillIn(page, NORMAL_DOPPLER);
     await calculateStep(page, 2).click();
-    expect(await resultLines(page, 2)).toEqual([
-      'UA Percentile: 54',
-      'MCA Percentile: 34',
-      'CPR (Percentile: 24) 1.80',
-      'Mean Ut. A (Percentile: 69) 0.8',
-      'Fetal Growth restriction:',
-      'SGA - Normal',
-      'Recommended management:',
-      'Follow up 2 Weeks',
-      'Note: DV values are not required because UA, MCA and CPR Dopplers are normal',
-    ]);
+    await expect
+      .poll(() => resultLines(page, 2))
+      .toEqual([
+        'UA Percentile: 54',
+        'MCA Percentile: 34',
+        'CPR (Percentile: 24) 1.80',
+        'Mean Ut. A (Percentile: 69) 0.8',
+        'Fetal Growth restriction:',
+        'SGA - Normal',
+        'Recommended management:',
+        'Follow up 2 Weeks',
+        'Note: DV values are not required because UA, MCA and CPR Dopplers are normal',
+      ]);
     await expect(card(page, 2).getByText('SGA - Normal')).toHaveCSS('color', RED);
     await expect(card(page, 2).getByText('Recommended management:')).toHaveCSS('color', NORMAL_GREY);
     await expect(card(page, 2).getByText('Note: DV values')).toHaveCSS('color', NOTE_BLACK);
@@ -164,20 +166,24 @@ test.describe('growth restriction, the Doppler step', () => {
     await calculateStep(page, 2).click();
     const improbable = card(page, 2).getByText(/The combination of parameters entered is highly improbable/);
     await expect(improbable).toHaveCSS('color', RED);
-    expect((await resultLines(page, 2)).slice(-2)).toEqual([
-      'The combination of parameters entered is highly improbable or impossible.',
-      'Please revise entered values.',
-    ]);
+    await expect
+      .poll(async () => (await resultLines(page, 2)).slice(-2))
+      .toEqual([
+        'The combination of parameters entered is highly improbable or impossible.',
+        'Please revise entered values.',
+      ]);
     await expect(page.getByText('D.V. Atrial flow')).toHaveCount(0);
 
     await fillIn(page, { 'UA Doppler PI': '1.54' });
     await calculateStep(page, 2).click();
-    expect(await resultLines(page, 2)).toEqual([
-      'UA Percentile: 97',
-      'MCA Percentile: 30',
-      'CPR (Percentile: 2) 1.17',
-      'Mean Ut. A (Percentile: 65) 0.8',
-    ]);
+    await expect
+      .poll(() => resultLines(page, 2))
+      .toEqual([
+        'UA Percentile: 97',
+        'MCA Percentile: 30',
+        'CPR (Percentile: 2) 1.17',
+        'Mean Ut. A (Percentile: 65) 0.8',
+      ]);
     await expect(page.getByText('D.V. Atrial flow')).toBeVisible();
     await expect(page.getByLabel('DV PI')).toHaveAttribute('placeholder', 'DV PI');
     await expect(page.getByRole('radio', { name: 'Present' }).nth(1)).toBeChecked();
@@ -217,7 +223,7 @@ test.describe('growth restriction, the Doppler step', () => {
     await calculateStep(page, 2).click();
     await fillIn(page, { 'DV PI': '0.495' });
     await calculateStep(page, 3).click();
-    expect((await resultLines(page, 3)).at(-1)).toBe('DV PI Percentile: 40');
+    await expect.poll(async () => (await resultLines(page, 3)).at(-1)).toBe('DV PI Percentile: 40');
   });
 });
 
@@ -234,13 +240,15 @@ test.describe('growth restriction, the ductus venosus step', () => {
     await openDuctus(page);
     await fillIn(page, { 'DV PI': '0,495' });
     await calculateStep(page, 3).click();
-    expect(await resultLines(page, 3)).toEqual([
-      'Fetal Growth restriction:',
-      'Stage 1',
-      'Recommended management:',
-      'FGR Recommendation: Follow up 1 Week',
-      'DV PI Percentile: 40',
-    ]);
+    await expect
+      .poll(() => resultLines(page, 3))
+      .toEqual([
+        'Fetal Growth restriction:',
+        'Stage 1',
+        'Recommended management:',
+        'FGR Recommendation: Follow up 1 Week',
+        'DV PI Percentile: 40',
+      ]);
     // The management paragraph is never closed: the DV line runs on in it.
     await expect(card(page, 3).getByText('DV PI Percentile: 40')).toHaveCSS('color', RED);
     await expect(card(page, 3).getByText('Stage 1', { exact: true })).toHaveCSS('color', RED);
@@ -259,7 +267,7 @@ test.describe('growth restriction, the ductus venosus step', () => {
     await openDuctus(page);
     await calculateStep(page, 3).click();
     await expect(notice(page, 'DV Pulsatility index out of range')).toBeVisible();
-    expect((await resultLines(page, 3)).at(-1)).toBe('DV PI Percentile:');
+    await expect.poll(async () => (await resultLines(page, 3)).at(-1)).toBe('DV PI Percentile:');
   });
 
   test('a normal DV with reversed atrial flow is improbable, its DV line in green', async ({ page }) => {
@@ -267,11 +275,13 @@ test.describe('growth restriction, the ductus venosus step', () => {
     await fillIn(page, { 'DV PI': '0.535' });
     await page.getByRole('radio', { name: 'Reverse' }).nth(1).click();
     await calculateStep(page, 3).click();
-    expect(await resultLines(page, 3)).toEqual([
-      'The combination of parameters entered is highly improbable or impossible.',
-      'Please revise entered values.',
-      'DV PI Percentile: 50',
-    ]);
+    await expect
+      .poll(() => resultLines(page, 3))
+      .toEqual([
+        'The combination of parameters entered is highly improbable or impossible.',
+        'Please revise entered values.',
+        'DV PI Percentile: 50',
+      ]);
     await expect(card(page, 3).getByText('DV PI Percentile: 50')).toHaveCSS('color', GREEN);
   });
 
@@ -280,16 +290,18 @@ test.describe('growth restriction, the ductus venosus step', () => {
     await weightStep(page, '33', '0', '1720');
     await fillIn(page, { ...NORMAL_DOPPLER, 'Ut.A Right Doppler': '1.02', 'Ut.A Left Doppler': '1.02' });
     await calculateStep(page, 2).click();
-    expect((await resultLines(page, 2)).at(-1)).toBe('Mean Ut. A (Percentile: 95) 1.02');
+    await expect.poll(async () => (await resultLines(page, 2)).at(-1)).toBe('Mean Ut. A (Percentile: 95) 1.02');
     await fillIn(page, { 'DV PI': '0.52' });
     await calculateStep(page, 3).click();
-    expect(await resultLines(page, 3)).toEqual([
-      'Fetal Growth restriction:',
-      'SGA - Normal',
-      'Recommended management:',
-      'Follow up 2 Weeks',
-      'DV PI Percentile: 50',
-    ]);
+    await expect
+      .poll(() => resultLines(page, 3))
+      .toEqual([
+        'Fetal Growth restriction:',
+        'SGA - Normal',
+        'Recommended management:',
+        'Follow up 2 Weeks',
+        'DV PI Percentile: 50',
+      ]);
     await expect(card(page, 3).getByText('DV PI Percentile: 50')).toHaveCSS('color', GREEN);
   });
 

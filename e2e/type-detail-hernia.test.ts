@@ -24,10 +24,10 @@ test.describe('left-sided hernia', () => {
     for (const label of Object.keys(DIAMETERS)) {
       await expect(page.getByLabel(label)).toHaveAttribute('placeholder', label);
     }
-    expect(await labelText(page, 'Head Circumference (mm)')).toBe('Head Circumference (mm) *  ');
+    await expect.poll(() => labelText(page, 'Head Circumference (mm)')).toBe('Head Circumference (mm) *  ');
     await expect(calculate(page)).toBeDisabled();
     await fillIn(page, DIAMETERS);
-    expect(await labelText(page, 'Head Circumference (mm)')).toBe('Head Circumference (mm) ');
+    await expect.poll(() => labelText(page, 'Head Circumference (mm)')).toBe('Head Circumference (mm) ');
     await expect(resultCard(page).getByText('Result', { exact: true })).toBeVisible();
     await expect(clickOnCalculate(page)).toHaveCSS('color', RED);
     await calculate(page).click();

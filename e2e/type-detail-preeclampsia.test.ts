@@ -26,9 +26,9 @@ test.describe('first-trimester preeclampsia', () => {
       await expect(selectValue(page, label)).toHaveText('No');
     }
     await expect(selectValue(page, 'Ethnic group')).toHaveText('European');
-    expect(await labelText(page, 'Age (years)')).toBe('Age (years)  * ');
+    await expect.poll(() => labelText(page, 'Age (years)')).toBe('Age (years)  * ');
     // PAPP-A may stay empty: no star, and the other ten fields are enough.
-    expect(await labelText(page, 'PAPP-A (MoMs)')).toBe('PAPP-A (MoMs) ');
+    await expect.poll(() => labelText(page, 'PAPP-A (MoMs)')).toBe('PAPP-A (MoMs) ');
     await expect(calculate(page)).toBeDisabled();
     await fillIn(page, WOMAN);
     await expect(prompt(page)).toBeHidden();

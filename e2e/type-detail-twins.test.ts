@@ -291,11 +291,13 @@ test.describe('monochorionic twins, transfusion staging', () => {
     const stagingCard = card(page, 'Staging');
     await expect(stagingCard.getByText('Stage I', { exact: true })).toBeVisible();
     const risk = stagingCard.getByText('RISK OF IUFD WITHIN ONE WEEK AFTER LASER');
-    expect(await lines(risk)).toEqual([
-      'RISK OF IUFD WITHIN ONE WEEK AFTER LASER',
-      'Gestational age: 28 weeks and 0 days',
-      'Estimated fetal weight discordance (%): 18',
-    ]);
+    await expect
+      .poll(() => lines(risk))
+      .toEqual([
+        'RISK OF IUFD WITHIN ONE WEEK AFTER LASER',
+        'Gestational age: 28 weeks and 0 days',
+        'Estimated fetal weight discordance (%): 18',
+      ]);
     await expect(risk).toHaveCSS('color', GREEN);
     await expect(twin(page, 'Twin 1 - recipient after staging').getByLabel('PSV-MCA (MoMs)')).toHaveValue('1.37');
     await expect(twin(page, 'Twin 2 - donor after staging').getByLabel('Umbilical artery flow')).toHaveValue('Present');
@@ -346,13 +348,15 @@ test.describe('monochorionic twins, transfusion staging', () => {
     await choose(page, donor, 'Umilical artery flow', 'Present');
     await calculate(page).nth(2).click();
     const survival = card(page, 'Survival estimation after laser');
-    expect(await lines(survival)).toEqual([
-      'Survival estimation after laser',
-      'Twin 1',
-      'Estimated risk of IUFD: 43%',
-      'Twin 2',
-      'High estimated risk of IUFD (60-70%)',
-    ]);
+    await expect
+      .poll(() => lines(survival))
+      .toEqual([
+        'Survival estimation after laser',
+        'Twin 1',
+        'Estimated risk of IUFD: 43%',
+        'Twin 2',
+        'High estimated risk of IUFD (60-70%)',
+      ]);
   });
 
   test('without velocities the recipient MoM stays empty under its placeholder', async ({ page }) => {
@@ -418,11 +422,13 @@ test.describe('monochorionic twins, growth restriction', () => {
 
     await typeOfIugr(page, 'Absent / Reverse end-diastolic flow').click();
     await expect(page.getByText('sIUGR type II.', { exact: true })).toBeVisible();
-    expect(await lines(page.getByText('POOR PROGNOSIS CRITERIA'))).toEqual([
-      'POOR PROGNOSIS CRITERIA',
-      'Gestational age: 20 weeks and 0 days',
-      'Estimated fetal weight discordance (%): EFW values not entered',
-    ]);
+    await expect
+      .poll(() => lines(page.getByText('POOR PROGNOSIS CRITERIA')))
+      .toEqual([
+        'POOR PROGNOSIS CRITERIA',
+        'Gestational age: 20 weeks and 0 days',
+        'Estimated fetal weight discordance (%): EFW values not entered',
+      ]);
     const advice = card(page, 'Advice on management');
     await expect(advice.getByText('Click on calculate')).toHaveCSS('color', RED);
     await choose(page, page, 'Umbilical artery flow', 'Mostly Reverse');

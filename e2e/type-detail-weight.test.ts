@@ -12,10 +12,10 @@ test.describe('fetal weight', () => {
     // A space between each label and its star.
     for (const label of ['DBP (mm)', 'PC (mm)', 'PA (mm)', 'LF (mm)']) {
       await expect(page.getByLabel(label)).toHaveAttribute('placeholder', label);
-      expect(await labelText(page, label)).toBe(`${label}  * `);
+      await expect.poll(() => labelText(page, label)).toBe(`${label}  * `);
     }
     await fillIn(page, { 'DBP (mm)': '80', 'PC (mm)': '290', 'PA (mm)': '270', 'LF (mm)': '60' });
-    expect(await labelText(page, 'DBP (mm)')).toBe('DBP (mm) ');
+    await expect.poll(() => labelText(page, 'DBP (mm)')).toBe('DBP (mm) ');
     await expect(resultCard(page).getByText('Weight', { exact: true })).toBeVisible();
     await expect(clickOnCalculate(page)).toHaveCSS('color', RED);
     await calculate(page).click();
@@ -52,7 +52,7 @@ test.describe('weight and growth centiles', () => {
     await fromHome(page, 'Gestational', ['Percentil en 2TM']);
     await expect(selectValue(page, 'Gender')).toHaveText('Male');
     // The star follows the label at once.
-    expect(await labelText(page, 'BDP first TM (mm)')).toBe('BDP first TM (mm) * ');
+    await expect.poll(() => labelText(page, 'BDP first TM (mm)')).toBe('BDP first TM (mm) * ');
     await fillIn(page, {
       'BDP first TM (mm)': '20',
       'GA first TM: (Weeks)': '12',
