@@ -28,7 +28,6 @@ import {
   listOutline,
   menu,
 } from 'ionicons/icons';
-import { AppInfoProvider, type AppInfo } from '../providers/app-info.provider';
 import { DataProvider, type CalcType } from '../providers/data';
 import { screenPathFor } from './catalogue-nodes';
 import { InfoModalOpener } from './info-modal';
@@ -71,7 +70,6 @@ addIcons({
 })
 export class RootComponent {
   private readonly data = inject(DataProvider);
-  private readonly appprv = inject(AppInfoProvider);
   private readonly translate = inject(TranslateService);
   private readonly platform = inject(Platform);
   private readonly nav = inject(NavController);
@@ -80,62 +78,42 @@ export class RootComponent {
   private readonly infoModal = inject(InfoModalOpener);
   private readonly outlet = viewChild.required(IonRouterOutlet);
 
-  readonly rootPage = 'HomePage';
-  readonly calculators: readonly CalcType[] = this.data.getTypesCalc();
-  pages: MenuEntry[] = [];
-  infoPages: MenuEntry[] = [];
-  readonly app: AppInfo = this.appprv.getAppInfo();
-  readonly menuDepth = MENU_DEPTH;
-  readonly arrowIcon = arrowIcon;
+  protected readonly calculators: readonly CalcType[] = this.data.getTypesCalc();
+  private readonly menuEntries = loadMenu();
+  protected readonly pages: readonly MenuEntry[] = this.menuEntries.pages;
+  protected readonly infoPages: readonly MenuEntry[] = this.menuEntries.infoPages;
+  protected readonly menuDepth = MENU_DEPTH;
+  protected readonly arrowIcon = arrowIcon;
 
   constructor() {
     arrowNames(this.calculators);
     this.translate.setFallbackLang('en');
     this.translate.use(resourceLanguage(this.translate.getBrowserLang()));
     this.initializeApp();
-    this.loadMenu();
   }
 
-  initializeApp(): void {
+  private initializeApp(): void {
     // the status bar and splash screen exist only in the native shell
     void this.platform.ready().then(() => (this.platform.is('capacitor') ? styleNativeShell() : undefined));
   }
 
-  loadMenu(): void {
-    ({ pages: this.pages, infoPages: this.infoPages } = loadMenu());
-  }
-
-  async openPage(entry: MenuEntry): Promise<void> {
+  protected async openPage(entry: MenuEntry): Promise<void> {
     await this.menu.close();
     const path = SCREEN_PATHS[entry.component];
     if (entry.page && path !== undefined) await this.setRoot(path);
     else if (entry.component === 'showDisclaimer') await this.showDisclaimer();
   }
 
-  showDisclaimer(): Promise<void> {
+  private showDisclaimer(): Promise<void> {
     return this.infoModal.open('disclaimer');
   }
 
-  showSubCalculators(node: CalcType): void {
-    toggleAtLevel(this.calculators, 1, node);
+  /** A tap on an expandable row of the given level. */
+  protected toggle(level: number, node: CalcType): void {
+    toggleAtLevel(this.calculators, level, node);
   }
 
-  showSubCalculators2(node: CalcType): void {
-    toggleAtLevel(this.calculators, 2, node);
-  }
-
-  showSubCalculators3(node: CalcType): void {
-    toggleAtLevel(this.calculators, 3, node);
-  }
-
-  /** Dispatches a tap on an expandable row of the given level. */
-  toggle(level: number, node: CalcType): void {
-    if (level === 1) this.showSubCalculators(node);
-    else if (level === 2) this.showSubCalculators2(node);
-    else this.showSubCalculators3(node);
-  }
-
-  async openCalculator(node: CalcType): Promise<void> {
+  protected async openCalculator(node: CalcType): Promise<void> {
     await this.menu.close();
     await this.setRoot(screenPathFor(node).join('/'));
   }

@@ -60,9 +60,9 @@ import { ABOUT_CREDITS } from '../../content/organisation';
 })
 export class AboutPage {
   private readonly infoModal = inject(InfoModalOpener);
-  readonly credits = ABOUT_CREDITS;
+  protected readonly credits = ABOUT_CREDITS;
 
-  showModalInfo(kind: string): Promise<void> {
+  protected showModalInfo(kind: string): Promise<void> {
     return this.infoModal.open(kind);
   }
 }

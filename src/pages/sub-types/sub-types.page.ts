@@ -45,9 +45,9 @@ export class SubTypesPage {
     routeId(inject(ActivatedRoute).snapshot.paramMap.get('id')) ?? -1,
   );
   readonly author = authorLine(this.item);
-  readonly rowIcons = rowIcons;
+  protected readonly rowIcons = rowIcons;
 
-  handleSelectedItem(child: CalcType): Promise<boolean> {
+  protected handleSelectedItem(child: CalcType): Promise<boolean> {
     return this.nav.navigateForward(screenPathFor(child));
   }
 }

@@ -1,4 +1,4 @@
-// Applying the single answer of an operation: a result is stored, messages become notices.
+// Reading the single answer of an operation: the result to show, and the messages for notices.
 
 export interface AnswerReading {
   /** The result to store; absent also when the operation answered 0 or an empty text. */
@@ -9,10 +9,11 @@ export interface AnswerReading {
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== 0 && value !== '';
 
-export function readAnswer(answer: unknown, resultKey: 'result' | 'resultOK' = 'result'): AnswerReading {
+/** A message never comes with a result to drop: an answer with neither leaves the card as it was. */
+export function readAnswer(answer: unknown): AnswerReading {
   if (typeof answer !== 'object' || answer === null) return { messages: [] };
   const record = answer as Record<string, unknown>;
-  const result = record[resultKey];
+  const result = record['result'];
   const msg = record['msg'];
   // Multi-step answers carry their figures and a list of messages together; a single message
   // only ever comes without a result.
@@ -22,14 +23,4 @@ export function readAnswer(answer: unknown, resultKey: 'result' | 'resultOK' = '
       ? [msg]
       : [];
   return present(result) ? { result, messages } : { messages };
-}
-
-/**
- * Stores a result through `store` and shows every message through `notify`. An empty answer
- * does neither, and a message never clears what an earlier answer stored.
- */
-export function applyAnswer<R>(answer: unknown, store: (result: R) => void, notify: (message: string) => void): void {
-  const reading = readAnswer(answer);
-  if ('result' in reading) store(reading.result as R);
-  reading.messages.forEach(notify);
 }

@@ -1,7 +1,8 @@
 // Reactive forms built from a calculator's control rules.
 
 import { FormControl, FormGroup, type ValidatorFn } from '@angular/forms';
-import { isBlank, type ControlRule } from './registry/control-policy';
+import { type ControlRule } from './registry/control-policy';
+import { isBlank } from './shared/field-vocabulary';
 import { typedNumber } from './shared/typed-number';
 
 /** A calculator form: one control per field id, so its raw value is the input record. */

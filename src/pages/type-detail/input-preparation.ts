@@ -1,11 +1,9 @@
 // How the handlers turn a form's raw value into the input record of an operation.
 
 import { toNumber } from '../../providers/calculator/numbers';
-import { isBlank } from './registry/control-policy';
-import type { PreparedInput, RawValue } from './registry/entry';
+import type { PreparedInput } from './registry/entry';
+import { isBlank, type RawValue } from './shared/field-vocabulary';
 import { withDecimalPoint } from './shared/typed-number';
-
-export type { RawValue };
 
 /** A typed value as a number: a decimal comma reads as a point, blank is 0, other text NaN. */
 export const typedNumberValue = (value: unknown): number => toNumber(withDecimalPoint(value));

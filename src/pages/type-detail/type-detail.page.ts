@@ -9,9 +9,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DataProvider, findLeaf } from '../../providers/data';
 import type { CalcType } from '../../providers/data/types';
-import { buildForm, type CalcForm } from './forms';
+import { buildForm } from './forms';
 import { LAYOUTS } from './layouts';
-import type { CalculatorEntry } from './registry/entry';
 import { calculatorEntry, controlRules } from './registry/registry';
 import { LazyComponentDirective } from './shared/lazy-component.directive';
 
@@ -38,21 +37,20 @@ export class TypeDetailPage implements OnInit {
   private readonly data = inject(DataProvider);
   private readonly route = inject(ActivatedRoute);
 
-  item?: CalcType;
-  entry?: CalculatorEntry;
-  form?: CalcForm;
-  readonly tplToRender = signal<Type<unknown> | undefined>(undefined);
-  layoutInputs: Record<string, unknown> = {};
+  protected readonly item = signal<CalcType | undefined>(undefined);
+  /** The layout and what it is handed, once its code has loaded. */
+  protected readonly layout = signal<
+    { readonly component: Type<unknown>; readonly inputs: Record<string, unknown> } | undefined
+  >(undefined);
 
   ngOnInit(): void {
-    this.item = findLeaf(this.data.getTypesCalc(), Number(this.route.snapshot.paramMap.get('id')));
-    const entry = this.item === undefined ? undefined : calculatorEntry(this.item.id);
+    const item = findLeaf(this.data.getTypesCalc(), Number(this.route.snapshot.paramMap.get('id')));
+    this.item.set(item);
+    const entry = item === undefined ? undefined : calculatorEntry(item.id);
     if (entry === undefined) return;
-    this.entry = entry;
     // Forms first: a layout never finds its form missing.
     const rules = controlRules(entry, this.data);
-    this.form = rules === undefined ? undefined : buildForm(rules);
-    this.layoutInputs = this.form === undefined ? { entry } : { entry, form: this.form };
-    void LAYOUTS[entry.layout]?.().then((layout) => this.tplToRender.set(layout));
+    const inputs = rules === undefined ? { entry } : { entry, form: buildForm(rules) };
+    void LAYOUTS[entry.layout]?.().then((component) => this.layout.set({ component, inputs }));
   }
 }

@@ -1,70 +1,39 @@
 // The calculator catalogue service: the type tree and the form tables, one instance for the run.
 
 import { buildTypeTree } from './catalogue';
-import {
-  ANEMIA_DATA,
-  DOPPLER_DATA,
-  ESTIMATE_FETAL_WEIGH_DATA,
-  FETAL_GROWTH_DATA,
-  FETAL_GROWTH_DATA_2,
-  HERNIA_DATA,
-  MONOCHORIONIC_TWINS_DATA,
-  PERCENTIL_WEIGHT_DATA,
-  PREECLAMPSIA_DATA,
-} from './form-tables';
-import type { CalcFieldSet, CalcType, FieldDef, FormSection } from './types';
+import { FORM_TABLES, type FormTables } from './form-tables';
+import type { CalcType } from './types';
 
+type TableName = keyof FormTables;
+
+/** Each table's accessor: "get" and its name, except the weight centiles', spelt as the catalogue always has. */
+type AccessorName<K extends TableName> = K extends 'percentilWeightData'
+  ? 'getPercentileWeightData'
+  : `get${Capitalize<K>}`;
+
+type TableAccessors = { readonly [K in TableName as AccessorName<K>]: () => FormTables[K] };
+
+const accessorName = (table: TableName): string =>
+  table === 'percentilWeightData' ? 'getPercentileWeightData' : `get${table[0].toUpperCase()}${table.slice(1)}`;
+
+// The tables and their accessors are made from FORM_TABLES, so a new table needs nothing here.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface DataProvider extends FormTables, TableAccessors {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class DataProvider {
   /** Live tree: the side menu's expand flags written here are seen by every later caller. */
   readonly typescalc: readonly CalcType[] = buildTypeTree();
-  readonly preeclampsiaData: readonly FormSection[] = PREECLAMPSIA_DATA;
-  readonly estimateFetalWeighData: readonly CalcFieldSet[] = ESTIMATE_FETAL_WEIGH_DATA;
-  readonly percentilWeightData: readonly CalcFieldSet[] = PERCENTIL_WEIGHT_DATA;
-  readonly herniaData: readonly CalcFieldSet[] = HERNIA_DATA;
-  readonly anemiaData: readonly CalcFieldSet[] = ANEMIA_DATA;
-  readonly dopplerData: readonly CalcFieldSet[] = DOPPLER_DATA;
-  readonly fetalGrowthData: readonly FormSection[] = FETAL_GROWTH_DATA;
-  readonly fetalGrowthData2: readonly FieldDef[] = FETAL_GROWTH_DATA_2;
-  readonly monochorionicTwinsData: readonly FormSection[] = MONOCHORIONIC_TWINS_DATA;
+
+  constructor() {
+    for (const table of Object.keys(FORM_TABLES) as TableName[]) {
+      Object.defineProperty(this, table, { value: FORM_TABLES[table], enumerable: true });
+      Object.defineProperty(this, accessorName(table), { value: () => FORM_TABLES[table] });
+    }
+  }
 
   getTypesCalc(): readonly CalcType[] {
     return this.typescalc;
-  }
-
-  getPreeclampsiaData(): readonly FormSection[] {
-    return this.preeclampsiaData;
-  }
-
-  getEstimateFetalWeighData(): readonly CalcFieldSet[] {
-    return this.estimateFetalWeighData;
-  }
-
-  getPercentileWeightData(): readonly CalcFieldSet[] {
-    return this.percentilWeightData;
-  }
-
-  getHerniaData(): readonly CalcFieldSet[] {
-    return this.herniaData;
-  }
-
-  getAnemiaData(): readonly CalcFieldSet[] {
-    return this.anemiaData;
-  }
-
-  getDopplerData(): readonly CalcFieldSet[] {
-    return this.dopplerData;
-  }
-
-  getFetalGrowthData(): readonly FormSection[] {
-    return this.fetalGrowthData;
-  }
-
-  getFetalGrowthData2(): readonly FieldDef[] {
-    return this.fetalGrowthData2;
-  }
-
-  getMonochorionicTwinsData(): readonly FormSection[] {
-    return this.monochorionicTwinsData;
   }
 }
 

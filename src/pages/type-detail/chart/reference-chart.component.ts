@@ -164,12 +164,12 @@ export class ReferenceChartComponent {
   /** The verdict's colour, shared with the result text. */
   readonly emphasis = input<'ok' | 'danger'>('ok');
 
-  readonly geometry = computed(() => chartGeometry(this.plot()));
+  protected readonly geometry = computed(() => chartGeometry(this.plot()));
   /** Short for the template. */
   get g(): ReturnType<typeof chartGeometry> {
     return this.geometry();
   }
-  readonly title = computed(() => chartTitle(this.plot()));
-  readonly description = computed(() => chartDescription(this.plot()));
-  readonly ids = { title: `chart-title-${nextId}`, desc: `chart-desc-${nextId++}` };
+  protected readonly title = computed(() => chartTitle(this.plot()));
+  protected readonly description = computed(() => chartDescription(this.plot()));
+  protected readonly ids = { title: `chart-title-${nextId}`, desc: `chart-desc-${nextId++}` };
 }

@@ -69,14 +69,14 @@ import { ReferenceLineComponent } from '../shared/reference-line.component';
   `,
 })
 export class LmpLayoutComponent {
-  readonly calculator = inject(CalculatorProvider);
+  private readonly calculator = inject(CalculatorProvider);
   private readonly clock = inject(CLOCK);
 
   readonly entry = input.required<LmpPickerEntry>();
-  readonly lastMenstrualPeriodResult = signal<LmpDating | undefined>(undefined);
+  protected readonly lastMenstrualPeriodResult = signal<LmpDating | undefined>(undefined);
   readonly rangeNote = signal<string | undefined>(undefined);
 
-  calculateLastMenstrualPeriod(date: CalendarDate): void {
+  protected calculateLastMenstrualPeriod(date: CalendarDate): void {
     this.lastMenstrualPeriodResult.set(this.calculator.lastMenstrualPeriod(date));
     this.rangeNote.set(this.entry().rangeNote(date, this.clock()));
   }

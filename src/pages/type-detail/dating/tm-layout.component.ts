@@ -56,7 +56,7 @@ const LENGTH_FIELD = 'crownToRumpLenght';
     </form>
     <br />
     <br />
-    <app-result-card [valid]="TMForm().valid" [showResult]="TMResult() !== undefined" [reference]="entry().reference">
+    <app-result-card [valid]="TMForm().valid" [held]="held()" [reference]="entry().reference">
       @if (TMResult(); as result) {
         <ion-grid>
           <ion-row class="heading">
@@ -78,18 +78,18 @@ const LENGTH_FIELD = 'crownToRumpLenght';
   `,
 })
 export class TmLayoutComponent {
-  readonly calculator = inject(CalculatorProvider);
+  private readonly calculator = inject(CalculatorProvider);
 
   readonly entry = input.required<TrimesterEntry>();
   readonly form = input.required<CalcForm>();
-  readonly TMForm = this.form;
+  protected readonly TMForm = this.form;
 
-  readonly lengthFieldName = LENGTH_FIELD;
-  readonly lengthField = computed(() => ({ id: LENGTH_FIELD, label: this.entry().lengthLabel }));
-  private readonly held = computed(() => new HeldOutcome<TrimesterDating>(this.form()));
-  readonly TMResult = computed(() => this.held().result());
+  protected readonly lengthFieldName = LENGTH_FIELD;
+  protected readonly lengthField = computed(() => ({ id: LENGTH_FIELD, label: this.entry().lengthLabel }));
+  protected readonly held = computed(() => new HeldOutcome<TrimesterDating>(this.form()));
+  protected readonly TMResult = computed(() => this.held().result());
 
-  calculateTM(): void {
+  protected calculateTM(): void {
     const form = this.TMForm();
     if (form.invalid) return;
     const entry = this.entry();

@@ -7,7 +7,7 @@ import { DataProvider } from '../../../providers/data';
 import { ToastProvider } from '../../../providers/toast.provider';
 import type { CalcForm } from '../forms';
 import { numericInput } from '../input-preparation';
-import { hasChoices } from '../registry/control-policy';
+import { hasChoices } from '../shared/field-vocabulary';
 import type { GrowthRestrictionEntry } from '../registry/entry';
 import { CalculateButtonComponent } from '../shared/calculate-button.component';
 import { DatingChoiceComponent, type AgeByLmp } from '../shared/dating-choice.component';
@@ -77,8 +77,7 @@ function stepForm(fields: readonly FieldDef[]): CalcForm {
     <app-result-card
       heading="Result"
       [valid]="fetalGrowthForm().valid"
-      [showResult]="fetalGrowthResult() !== undefined"
-      [refusal]="fetalGrowthRefusal()"
+      [held]="held1()"
       [reference]="entry().reference"
     >
       @if (fetalGrowthResult(); as text) {
@@ -93,7 +92,7 @@ function stepForm(fields: readonly FieldDef[]): CalcForm {
       <app-growth-step
         [fields]="dopplerFields()"
         [form]="form2"
-        [result]="fetalGrowthResult2()"
+        [held]="held2()"
         [reference]="entry().reference"
         (calculate)="calculateFetalGrowth2()"
       />
@@ -103,7 +102,7 @@ function stepForm(fields: readonly FieldDef[]): CalcForm {
       <app-growth-step
         [fields]="entry().ductusFields"
         [form]="form3"
-        [result]="fetalGrowthResult3()"
+        [held]="held3()"
         [reference]="entry().reference"
         (calculate)="calculateFetalGrowth3()"
       />
@@ -111,50 +110,44 @@ function stepForm(fields: readonly FieldDef[]): CalcForm {
   `,
 })
 export class GrowthLayoutComponent {
-  readonly calculator = inject(CalculatorProvider);
-  readonly toast = inject(ToastProvider);
+  private readonly calculator = inject(CalculatorProvider);
+  private readonly toast = inject(ToastProvider);
   private readonly data = inject(DataProvider);
 
   readonly entry = input.required<GrowthRestrictionEntry>();
   readonly form = input.required<CalcForm>();
-  readonly fetalGrowthForm = this.form;
+  protected readonly fetalGrowthForm = this.form;
 
   private readonly sections = computed(() => this.entry().form.sections(this.data));
   readonly calculateWith = computed(() => this.sections()[0]);
-  readonly dataSection = computed(() => this.sections()[1]);
+  protected readonly dataSection = computed(() => this.sections()[1]);
   readonly ageFields = computed(() => {
     const [weeks, days] = AGE_FIELDS.map((id) => this.dataSection().data.find((field) => field.id === id));
     return [weeks, days] as [FieldDef, FieldDef];
   });
   readonly otherDataFields = computed(() => this.dataSection().data.filter((field) => !AGE_FIELDS.includes(field.id)));
-  readonly dopplerFields = computed(() => this.entry().dopplerFields(this.data));
+  protected readonly dopplerFields = computed(() => this.entry().dopplerFields(this.data));
   readonly ageByLmp = (date: CalendarDate): AgeByLmp => this.calculator.GAbyLMP(date);
 
   // Step 1.
-  private readonly held1 = computed(() => new HeldOutcome<WeightStep & { chart?: ChartPlot }>(this.form()));
-  readonly fetalGrowthResult = computed(() => this.held1().result()?.text);
-  readonly fetalGrowthChart = computed(() => this.held1().result()?.chart);
-  readonly fetalGrowthRefusal = computed(() => {
-    const shown = this.held1().shown();
-    return shown?.kind === 'refusal' ? shown.message : undefined;
-  });
+  protected readonly held1 = computed(() => new HeldOutcome<WeightStep & { chart?: ChartPlot }>(this.form()));
+  protected readonly fetalGrowthResult = computed(() => this.held1().result()?.text);
+  protected readonly fetalGrowthChart = computed(() => this.held1().result()?.chart);
   /** Age and weight centile of the last step-1 calculation that gave a centile. */
-  private basis?: WeightBasis;
+  private readonly basis = signal<WeightBasis | undefined>(undefined);
 
   // Step 2, its form built at the first centile below the 10th and kept from then on.
-  readonly fetalGrowthStep2 = signal(false);
-  readonly fetalGrowthForm2 = signal<CalcForm | undefined>(undefined);
-  private readonly held2 = signal<HeldOutcome<DopplerStepShown> | undefined>(undefined);
-  readonly fetalGrowthResult2 = computed(() => this.held2()?.result()?.text);
+  protected readonly fetalGrowthStep2 = signal(false);
+  protected readonly fetalGrowthForm2 = signal<CalcForm | undefined>(undefined);
+  protected readonly held2 = signal<HeldOutcome<DopplerStepShown> | undefined>(undefined);
 
   // Step 3, its form built when it first opens. Its result came from the Doppler values as well,
   // so it is held against both forms.
-  readonly fetalGrowthStep3 = signal(false);
-  readonly fetalGrowthForm3 = signal<CalcForm | undefined>(undefined);
-  private readonly held3 = signal<HeldOutcome<string> | undefined>(undefined);
-  readonly fetalGrowthResult3 = computed(() => this.held3()?.result());
+  protected readonly fetalGrowthStep3 = signal(false);
+  protected readonly fetalGrowthForm3 = signal<CalcForm | undefined>(undefined);
+  protected readonly held3 = signal<HeldOutcome<{ readonly text: string }> | undefined>(undefined);
 
-  calculateFetalGrowth(): void {
+  protected calculateFetalGrowth(): void {
     const form = this.form();
     if (form.invalid) return;
     this.fetalGrowthStep3.set(false);
@@ -169,15 +162,15 @@ export class GrowthLayoutComponent {
       return;
     }
     this.held1().hold(resultOutcome({ ...step, chart: this.entry().weightChart?.(input, step.basis.percentileEGW) }));
-    this.basis = step.basis;
+    this.basis.set(step.basis);
     if (step.restricted) this.openDoppler();
     this.fetalGrowthStep2.set(step.restricted);
   }
 
   /** Runs the Doppler step and answers what the ductus venosus step carries over. */
-  calculateFetalGrowth2(): DopplerRequest | undefined {
+  protected calculateFetalGrowth2(): DopplerRequest | undefined {
     const form2 = this.fetalGrowthForm2();
-    const basis = this.basis;
+    const basis = this.basis();
     if (form2 === undefined || basis === undefined) return undefined;
     this.held3()?.clear();
     const raw = form2.getRawValue();
@@ -190,13 +183,13 @@ export class GrowthLayoutComponent {
     return shown.request;
   }
 
-  calculateFetalGrowth3(): void {
+  protected calculateFetalGrowth3(): void {
     // The Doppler step is run again first, so the staging reads its values as they stand now.
     const doppler = this.calculateFetalGrowth2();
     const form3 = this.fetalGrowthForm3();
     if (doppler === undefined || form3 === undefined) return;
     const answer = this.calculator.fetalGrowth3(ductusRequest(doppler, form3.getRawValue()));
-    this.held3()?.hold(resultOutcome(ductusText(answer.result)));
+    this.held3()?.hold(resultOutcome({ text: ductusText(answer.result) }));
     for (const message of answer.msg) void this.toast.show(message);
   }
 
@@ -210,7 +203,7 @@ export class GrowthLayoutComponent {
   private openDuctus(form2: CalcForm): void {
     if (this.fetalGrowthForm3() !== undefined) return;
     const form3 = stepForm(this.entry().ductusFields);
-    this.held3.set(new HeldOutcome<string>(new FormGroup({ doppler: form2, ductus: form3 })));
+    this.held3.set(new HeldOutcome<{ readonly text: string }>(new FormGroup({ doppler: form2, ductus: form3 })));
     this.fetalGrowthForm3.set(form3);
   }
 }

@@ -1,9 +1,10 @@
-import { Component, input, output } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import type { FieldDef } from '../../../providers/data/types';
 import type { CalcForm } from '../forms';
-import { hasChoices } from '../registry/control-policy';
+import { hasChoices } from '../shared/field-vocabulary';
 import { CalculateButtonComponent } from '../shared/calculate-button.component';
+import type { HeldOutcome } from '../shared/held-outcome';
 import { FieldRowComponent } from '../shared/field-row.component';
 import { ResultCardComponent } from '../shared/result-card.component';
 import { ResultFragmentComponent } from '../shared/result-fragment.component';
@@ -40,8 +41,8 @@ import { FlowChoiceComponent } from './flow-choice.component';
     </form>
     <br />
     <br />
-    <app-result-card heading="Result" [valid]="true" [showResult]="result() !== undefined" [reference]="reference()">
-      @if (result(); as text) {
+    <app-result-card heading="Result" [valid]="true" [held]="held()" [reference]="reference()">
+      @if (text(); as text) {
         <app-result-fragment [text]="text" />
       }
     </app-result-card>
@@ -50,13 +51,14 @@ import { FlowChoiceComponent } from './flow-choice.component';
 export class GrowthStepComponent {
   readonly fields = input.required<readonly FieldDef[]>();
   readonly form = input.required<CalcForm>();
-  /** The step's result while the form still holds the values it came from. */
-  readonly result = input<string>();
+  /** The step's outcome, kept with the values it came from. */
+  readonly held = input.required<HeldOutcome<{ readonly text: string }> | undefined>();
+  protected readonly text = computed(() => this.held()?.result()?.text);
   readonly reference = input<string>();
 
   readonly calculate = output();
 
-  isFlow(field: FieldDef): boolean {
+  protected isFlow(field: FieldDef): boolean {
     return hasChoices(field);
   }
 }

@@ -7,8 +7,7 @@ import type {
   FetalGrowthAnswer,
   Flow,
 } from '../../../providers/calculator/growth-restriction';
-import { isBlank } from '../registry/control-policy';
-import type { RawValue } from '../registry/entry';
+import { isBlank, type RawValue } from '../shared/field-vocabulary';
 import { fetalGrowth2Input, typedNumberValue } from '../input-preparation';
 
 /**

@@ -8,7 +8,7 @@ import { SEE_REFERENCES, singleForm, type SingleFormEntry } from './entry';
 
 const NO_ANAEMIA = 'NORMAL (NO Anemia)';
 
-const form = (id: number) => leafForm((tables) => tables.getAnemiaData(), id);
+const form = (id: number) => leafForm((tables) => tables.anemiaData, id);
 
 export const ANAEMIA_ENTRIES: ReadonlyMap<number, SingleFormEntry> = new Map([
   [

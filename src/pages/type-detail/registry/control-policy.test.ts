@@ -2,7 +2,7 @@ import '@angular/compiler';
 import { describe, expect, it } from 'vitest';
 import { LEAF_IDS, sharedDataProvider } from '../../../providers/data';
 import { buildForm } from '../forms';
-import { isBlank } from './control-policy';
+import { isBlank } from '../shared/field-vocabulary';
 import { calculatorEntry, controlRules } from './registry';
 
 const data = sharedDataProvider();

@@ -1,7 +1,9 @@
 // How a calculator's field definitions become form controls: what each starts at and whether it
 // must be filled. Each calculator names one policy; the forms are built from it.
 
+import type { FormTables } from '../../../providers/data/form-tables';
 import type { CalcFieldSet, FieldDef, FormSection } from '../../../providers/data/types';
+import { hasChoices, isModeEntry, isSwitch } from '../shared/field-vocabulary';
 
 /** Initial control values: blank text, the first choice, an untouched toggle, or no number yet. */
 export type InitialValue = '' | number | boolean;
@@ -16,24 +18,6 @@ export interface ControlRule {
 
 /** The rule of one field, or none for an entry that gets no control ("Calculate with"). */
 export type ControlPolicy = (field: FieldDef) => ControlRule | undefined;
-
-/** The catalogue accessors the calculators read; `DataProvider` has them all. */
-export interface FormTables {
-  getPreeclampsiaData(): readonly FormSection[];
-  getEstimateFetalWeighData(): readonly CalcFieldSet[];
-  getPercentileWeightData(): readonly CalcFieldSet[];
-  getHerniaData(): readonly CalcFieldSet[];
-  getAnemiaData(): readonly CalcFieldSet[];
-  getDopplerData(): readonly CalcFieldSet[];
-  getFetalGrowthData(): readonly FormSection[];
-  getFetalGrowthData2(): readonly FieldDef[];
-  getMonochorionicTwinsData(): readonly FormSection[];
-}
-
-export const hasChoices = (field: FieldDef): boolean => Array.isArray(field.options) && field.options.length > 0;
-export const isSwitch = (field: FieldDef): boolean => field.options === true;
-/** "Calculate with" entries: shown as a mode choice, never a control. */
-export const isModeEntry = (field: FieldDef): boolean => Array.isArray(field.options) && field.options.length === 0;
 
 const typedBlank = (name: string, required: boolean): ControlRule => ({ name, initial: '', required, typed: true });
 
@@ -64,15 +48,6 @@ export function controlsOf(sections: readonly FormSection[], policy: ControlPoli
 export function leafSection(sets: readonly CalcFieldSet[], id: number): FormSection[] {
   const set = sets.find((candidate) => candidate.id === id);
   return set === undefined ? [] : [{ id: 1, header: '', data: set.data }];
-}
-
-/**
- * Whether a control counts as not filled in. Text that is only white space looks empty on screen,
- * so it counts as blank too rather than reaching a calculation as 0; numbers (0 and NaN included),
- * booleans and dates are filled.
- */
-export function isBlank(value: unknown): boolean {
-  return value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
 }
 
 /** The form of a calculator whose fields come from a per-leaf table. */

@@ -28,7 +28,7 @@ function doppler<Op extends DopplerOperation>(
   lead?: (reading: ResultOf<Op>) => string,
 ): [number, SingleFormEntry] {
   const entry = singleForm({
-    form: leafForm((tables) => tables.getDopplerData(), id),
+    form: leafForm((tables) => tables.dopplerData, id),
     heading: 'Result',
     operation,
     prepare: numericPreparation,

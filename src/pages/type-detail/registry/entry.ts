@@ -5,7 +5,9 @@ import type { CalculatorProvider } from '../../../providers/calculator/calculato
 import type { CalendarDate, LocalDateTime } from '../../../providers/calculator/dates';
 import type { FieldDef, FormSection } from '../../../providers/data/types';
 import type { ChartOf } from '../chart/chart-plot';
-import type { ControlPolicy, FormTables } from './control-policy';
+import type { FormTables } from '../../../providers/data/form-tables';
+import type { RawValue, StarPlacement } from '../shared/field-vocabulary';
+import type { ControlPolicy } from './control-policy';
 
 export type LayoutKind = 'singleForm' | 'lmpPicker' | 'trimester' | 'growthRestriction' | 'twins';
 
@@ -20,9 +22,6 @@ export type ResultOf<Op extends Operation> =
     ? R
     : never;
 
-/** A form's raw value: one member per control. */
-export type RawValue = Readonly<Record<string, unknown>>;
-
 export interface FormDefinition {
   /** The field definitions in display order; a flat list is one section without a header. */
   readonly sections: (tables: FormTables) => readonly FormSection[];
@@ -34,9 +33,6 @@ export interface PreparedInput {
   readonly input: unknown;
   readonly writeBack?: RawValue;
 }
-
-/** Where a field's red star sits against its label: right after it, after a space, or followed by one. */
-export type StarPlacement = 'after' | 'spaced' | 'trailing';
 
 /** The reference line of a calculator whose source is not one of the papers its card names. */
 export const SEE_REFERENCES = 'see References';
@@ -92,7 +88,6 @@ export interface GrowthRestrictionEntry extends Referenced {
   readonly dopplerFields: (tables: FormTables) => readonly FieldDef[];
   /** The ductus venosus step's fields, in display order. */
   readonly ductusFields: readonly FieldDef[];
-  readonly operations: readonly Operation[];
   /** The weight step's estimate on its reference curves, from the step's input and whole centile. */
   readonly weightChart?: ChartOf<number>;
 }
@@ -100,7 +95,6 @@ export interface GrowthRestrictionEntry extends Referenced {
 export interface TwinsEntry extends Referenced {
   readonly layout: 'twins';
   readonly form: FormDefinition;
-  readonly operations: readonly Operation[];
   /** The measurements that may stay empty; empty or not a number, they reach the service as not-a-number. */
   readonly optional: ReadonlySet<string>;
   /** The sources of the transfusion staging, of the risk after laser and of the growth restriction types and advice. */
@@ -136,9 +130,4 @@ export function singleForm<Op extends Operation>(entry: {
     abnormal: entry.abnormal as ((result: unknown) => boolean) | undefined,
     chart: entry.chart as ChartOf<unknown> | undefined,
   };
-}
-
-/** The operations an entry calls, whatever its layout. */
-export function operationsOf(entry: CalculatorEntry): readonly (keyof CalculatorProvider)[] {
-  return 'operations' in entry ? entry.operations : [entry.operation];
 }

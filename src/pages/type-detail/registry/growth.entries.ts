@@ -24,10 +24,9 @@ export const GROWTH_ENTRIES: ReadonlyMap<number, CalculatorEntry> = new Map<numb
     40,
     {
       layout: 'growthRestriction',
-      form: { sections: (tables) => tables.getFetalGrowthData(), policy: everyFieldRequired },
-      dopplerFields: (tables) => tables.getFetalGrowthData2(),
+      form: { sections: (tables) => tables.fetalGrowthData, policy: everyFieldRequired },
+      dopplerFields: (tables) => tables.fetalGrowthData2,
       ductusFields: DUCTUS_FIELDS,
-      operations: ['fetalGrowth', 'GAbyLMP', 'fetalGrowth2', 'fetalGrowth3'],
       reference: 'Figueras 2014, Fetal Diagn Ther',
       weightChart: singletonWeightChart('EFW', 'gender', (centile: number) => String(centile)),
     },

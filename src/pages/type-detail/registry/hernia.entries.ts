@@ -8,7 +8,7 @@ import { SEE_REFERENCES, singleForm, type SingleFormEntry } from './entry';
 type RatioOperation = 'leftLongestDiameter' | 'rightLongestDiameter' | 'leftTracing' | 'rightTracing';
 type SurvivalOperation = 'leftPredictionOfSurvival' | 'rightPredictionOfSurvival';
 
-const form = (id: number) => leafForm((tables) => tables.getHerniaData(), id, switchesOptional);
+const form = (id: number) => leafForm((tables) => tables.herniaData, id, switchesOptional);
 
 const ratio = (id: number, operation: RatioOperation): [number, SingleFormEntry] => [
   id,

@@ -8,7 +8,7 @@ export const PREECLAMPSIA_ENTRIES: ReadonlyMap<number, SingleFormEntry> = new Ma
   [
     6,
     singleForm({
-      form: { sections: (tables) => tables.getPreeclampsiaData(), policy: requiredAsDefined },
+      form: { sections: (tables) => tables.preeclampsiaData, policy: requiredAsDefined },
       heading: 'Risk early PE',
       operation: 'preeclampsia',
       prepare: preeclampsiaPreparation,

@@ -2,7 +2,8 @@ import '@angular/compiler';
 import { describe, expect, it } from 'vitest';
 import { LEAF_IDS, sharedDataProvider } from '../../../providers/data';
 import { controlsOf } from './control-policy';
-import { operationsOf, type SingleFormEntry } from './entry';
+import type { CalculatorProvider } from '../../../providers/calculator/calculator.provider';
+import type { SingleFormEntry } from './entry';
 import { CALCULATORS, calculatorEntry, controlRules } from './registry';
 import { calculateSingleForm } from './single-form-run';
 import { DIAMETERS, fixedCalculator, GA, TRACING, TRANSFUSION, WOMAN } from './testing/forms';
@@ -108,9 +109,12 @@ describe('the calculator registry', () => {
     expect(calculatorEntry(32)).toBeUndefined();
   });
 
-  it.each([...CALCULATORS])('names only operations the service has (calculator %i)', (_id, entry) => {
-    for (const operation of operationsOf(entry)) expect(typeof calculator[operation]).toBe('function');
-  });
+  it.each([...CALCULATORS].filter(([, entry]) => 'operation' in entry))(
+    'names only an operation the service has (calculator %i)',
+    (_id, entry) => {
+      expect(typeof calculator[(entry as { operation: keyof CalculatorProvider }).operation]).toBe('function');
+    },
+  );
 
   it.each(singleForms)('calculator %i has a form and its operation reads every field of it', (id, entry) => {
     const rules = controlRules(entry, data)!;

@@ -4,7 +4,8 @@
 import { ANAEMIA_ENTRIES } from './anaemia.entries';
 import { DATING_ENTRIES } from './dating.entries';
 import { DOPPLER_ENTRIES } from './doppler.entries';
-import { controlsOf, type ControlRule, type FormTables } from './control-policy';
+import type { FormTables } from '../../../providers/data/form-tables';
+import { controlsOf, type ControlRule } from './control-policy';
 import type { CalculatorEntry } from './entry';
 import { GROWTH_ENTRIES } from './growth.entries';
 import { HERNIA_ENTRIES } from './hernia.entries';

@@ -1,7 +1,8 @@
 import '@angular/compiler';
 import { describe, expect, it, vi } from 'vitest';
 import { sharedDataProvider } from '../../../providers/data';
-import type { SingleFormEntry, StarPlacement } from './entry';
+import type { SingleFormEntry } from './entry';
+import type { StarPlacement } from '../shared/field-vocabulary';
 import { calculatorEntry, controlRules } from './registry';
 import { calculateSingleForm } from './single-form-run';
 import { DIAMETERS, fixedCalculator, GA, TRACING, TRANSFUSION, WOMAN } from './testing/forms';

@@ -4,7 +4,8 @@
 import type { CalculatorProvider } from '../../../providers/calculator/calculator.provider';
 import { readAnswer } from '../answers';
 import { refusalOutcome, resultOutcome, type Outcome, type ShownResult } from '../shared/outcome';
-import type { RawValue, SingleFormEntry } from './entry';
+import type { SingleFormEntry } from './entry';
+import type { RawValue } from '../shared/field-vocabulary';
 
 export interface SingleFormCalculation {
   /** Values the screen writes into the form before anything else (a PAPP-A left blank becomes 1). */

@@ -23,8 +23,7 @@ export const TWINS_ENTRIES: ReadonlyMap<number, CalculatorEntry> = new Map<numbe
     41,
     {
       layout: 'twins',
-      form: { sections: (tables) => tables.getMonochorionicTwinsData(), policy: twinsPolicy },
-      operations: ['monochorionicTwins', 'GAbyLMPtwins', 'ttfs', 'ttfs2', 'sIUGR'],
+      form: { sections: (tables) => tables.monochorionicTwinsData, policy: twinsPolicy },
       optional: OPTIONAL_TWIN_FIELDS,
       reference: SEE_REFERENCES,
       stagingReference: 'Quintero 1999, J Perinatol',

@@ -7,7 +7,7 @@ import { SEE_REFERENCES, singleForm, type SingleFormEntry } from './entry';
 
 const weight = (id: number, operation: 'estimateFetalWeight1' | 'estimateFetalWeight3'): SingleFormEntry =>
   singleForm({
-    form: leafForm((tables) => tables.getEstimateFetalWeighData(), id),
+    form: leafForm((tables) => tables.estimateFetalWeighData, id),
     heading: 'Weight',
     operation,
     prepare: numericPreparation,
@@ -20,7 +20,7 @@ const weight = (id: number, operation: 'estimateFetalWeight1' | 'estimateFetalWe
 
 const centile = (id: number, operation: 'growthCentile' | 'uniquePercentile'): SingleFormEntry =>
   singleForm({
-    form: leafForm((tables) => tables.getPercentileWeightData(), id),
+    form: leafForm((tables) => tables.percentilWeightData, id),
     heading: 'Percentile',
     operation,
     prepare: numericPreparation,
@@ -41,7 +41,7 @@ export const WEIGHT_ENTRIES: ReadonlyMap<number, SingleFormEntry> = new Map([
   [
     14,
     singleForm({
-      form: leafForm((tables) => tables.getPercentileWeightData(), 14),
+      form: leafForm((tables) => tables.percentilWeightData, 14),
       heading: 'Percentile',
       operation: 'multiplePercentile',
       prepare: numericPreparation,

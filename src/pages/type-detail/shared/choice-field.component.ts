@@ -4,7 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import type { FieldDef, FieldOption } from '../../../providers/data/types';
-import type { StarPlacement } from '../registry/entry';
+import type { StarPlacement } from './field-vocabulary';
 import { FieldLabelComponent } from './field-label.component';
 
 /** A field with a fixed list of choices, as a pop-over select; loaded only by forms that have one. */

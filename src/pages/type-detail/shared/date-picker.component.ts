@@ -52,7 +52,7 @@ export class DatePickerComponent implements ControlValueAccessor {
     return date === undefined ? this.placeholder() : pickerDateText(date);
   });
   /** Opens on the picked date, or on today while nothing is picked. */
-  readonly isoValue = computed(() => {
+  protected readonly isoValue = computed(() => {
     const date = this.date();
     return date === undefined ? undefined : isoTextOfDate(date);
   });
@@ -60,7 +60,7 @@ export class DatePickerComponent implements ControlValueAccessor {
   private onChange: (value: CalendarDate) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
-  picked(value: string | string[] | null | undefined): void {
+  protected picked(value: string | string[] | null | undefined): void {
     const date = dateFromIsoText(value);
     if (date === undefined) return;
     this.date.set(date);
@@ -68,7 +68,7 @@ export class DatePickerComponent implements ControlValueAccessor {
     this.dateChange.emit(date);
   }
 
-  closed(): void {
+  protected closed(): void {
     this.open.set(false);
     this.onTouched();
   }

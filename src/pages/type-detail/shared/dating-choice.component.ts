@@ -9,7 +9,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import type { CalendarDate } from '../../../providers/calculator/dates';
 import type { FieldDef, FormSection } from '../../../providers/data/types';
 import type { CalcForm } from '../forms';
-import type { StarPlacement } from '../registry/entry';
+import type { StarPlacement } from './field-vocabulary';
 import { DatePickerComponent } from './date-picker.component';
 import { FieldLabelComponent } from './field-label.component';
 import { FieldRowComponent } from './field-row.component';
@@ -111,27 +111,29 @@ export class DatingChoiceComponent {
   readonly star = input<StarPlacement>('after');
   readonly modeChange = output<DatingMode>();
 
-  readonly lmpLabel = LMP_LABEL;
+  protected readonly lmpLabel = LMP_LABEL;
   private readonly chosen = signal<DatingMode | undefined>(undefined);
-  readonly mode = computed<DatingMode>(() => this.chosen() ?? asMode(this.calculateWith().data[0]?.id) ?? 'GA');
+  protected readonly mode = computed<DatingMode>(
+    () => this.chosen() ?? asMode(this.calculateWith().data[0]?.id) ?? 'GA',
+  );
 
   control(field: FieldDef): FormControl<unknown> {
     return this.form().controls[field.id];
   }
 
   /** Read on every check: the control's validity changes without a signal. */
-  weeksInvalid(): boolean {
+  protected weeksInvalid(): boolean {
     return this.control(this.ageFields()[0]).invalid;
   }
 
-  choose(value: unknown): void {
+  protected choose(value: unknown): void {
     const mode = asMode(value);
     if (mode === undefined || mode === this.mode()) return;
     this.chosen.set(mode);
     this.modeChange.emit(mode);
   }
 
-  picked(date: CalendarDate): void {
+  protected picked(date: CalendarDate): void {
     const age = this.ageByLmp()(date);
     const [weeks, days] = this.ageFields();
     this.form().patchValue({ [weeks.id]: age.GAweeks, [days.id]: age.GAdays });

@@ -1,5 +1,5 @@
 import { Component, computed, input } from '@angular/core';
-import type { StarPlacement } from '../registry/entry';
+import type { StarPlacement } from './field-vocabulary';
 
 /** A field's label, with the red star while its control is invalid. */
 @Component({
@@ -15,6 +15,6 @@ export class FieldLabelComponent {
   readonly placement = input<StarPlacement>('after');
 
   readonly star = ' * ';
-  readonly lead = computed(() => this.text() + (this.placement() === 'spaced' ? ' ' : ''));
-  readonly tail = computed(() => (this.placement() === 'trailing' ? ' ' : ''));
+  protected readonly lead = computed(() => this.text() + (this.placement() === 'spaced' ? ' ' : ''));
+  protected readonly tail = computed(() => (this.placement() === 'trailing' ? ' ' : ''));
 }

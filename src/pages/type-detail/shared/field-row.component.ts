@@ -3,8 +3,7 @@ import { ReactiveFormsModule, type FormControl } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import type { FieldDef } from '../../../providers/data/types';
-import { hasChoices, isSwitch } from '../registry/control-policy';
-import type { StarPlacement } from '../registry/entry';
+import { hasChoices, isSwitch, type StarPlacement } from './field-vocabulary';
 import { FieldLabelComponent } from './field-label.component';
 import { LazyComponentDirective } from './lazy-component.directive';
 import { isNotANumber, NOT_A_NUMBER_HINT } from './typed-number';
@@ -65,11 +64,11 @@ export class FieldRowComponent implements OnInit {
   readonly placeholder = input<string>();
   readonly star = input<StarPlacement>('after');
 
-  readonly hint = NOT_A_NUMBER_HINT;
-  readonly hintId = `field-hint-${++hintCount}`;
+  protected readonly hint = NOT_A_NUMBER_HINT;
+  protected readonly hintId = `field-hint-${++hintCount}`;
   readonly kind = computed(() => (isSwitch(this.field()) ? 'switch' : hasChoices(this.field()) ? 'select' : 'number'));
-  readonly shownLabel = computed(() => this.label() ?? this.field().label);
-  readonly loaded = signal<Type<unknown> | undefined>(undefined);
+  protected readonly shownLabel = computed(() => this.label() ?? this.field().label);
+  protected readonly loaded = signal<Type<unknown> | undefined>(undefined);
 
   ngOnInit(): void {
     const kind = this.kind();
@@ -77,7 +76,7 @@ export class FieldRowComponent implements OnInit {
   }
 
   /** Read on every check: the control's value changes without a signal. */
-  notANumber(): boolean {
+  protected notANumber(): boolean {
     return isNotANumber(this.control().value);
   }
 }

@@ -42,6 +42,12 @@ export class HeldOutcome<R> {
     return shown?.kind === 'result' ? shown.result : undefined;
   });
 
+  /** The message of a refused calculation of exactly the values on the form. */
+  readonly refusal: Signal<string | undefined> = computed(() => {
+    const shown = this.shown();
+    return shown?.kind === 'refusal' ? shown.message : undefined;
+  });
+
   constructor(private readonly form: AbstractControl) {
     this.current = signal(valuesKey(form.getRawValue()));
     // The form lives exactly as long as the screen that holds both, so nothing outlives it.

@@ -32,7 +32,7 @@ export class ReferenceLineComponent {
   private readonly nav = inject(NavController);
   readonly reference = input.required<string>();
 
-  openReferences(): void {
+  protected openReferences(): void {
     void this.nav.navigateForward('/references');
   }
 }

@@ -1,12 +1,14 @@
-import { Component, input } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
+import type { HeldOutcome } from './held-outcome';
 import { ReferenceLineComponent } from './reference-line.component';
 
 /**
- * The card under a calculator form. While the form is incomplete it asks for the missing fields;
- * once complete it shows the heading and either the result (projected), the refusal of the last
- * calculation, or a request to calculate. It is a polite live region, so a new result or refusal
+ * The card under a calculator form, the one place a result is shown. While the form is incomplete
+ * it asks for the missing fields; once complete it shows the heading and, from the held outcome,
+ * either the result (drawn by the projected content), the refusal of the last calculation, or a
+ * request to calculate. It is a polite live region, so a new result or refusal
  * is read out. A shown result's chart (projected as `resultChart`) and the line naming its source
  * follow outside the live region, so only the result itself is read out.
  */
@@ -54,11 +56,12 @@ import { ReferenceLineComponent } from './reference-line.component';
 })
 export class ResultCardComponent {
   readonly valid = input.required<boolean>();
-  /** A result that belongs to the values on screen. */
-  readonly showResult = input.required<boolean>();
-  /** The message of a refused calculation of exactly these values. */
-  readonly refusal = input<string>();
+  /** The outcome kept with the values it came from; none before the card's form exists. */
+  readonly held = input.required<HeldOutcome<unknown> | undefined>();
   readonly heading = input('');
   /** The source of the result, "Reference: …" under it. */
   readonly reference = input<string>();
+
+  protected readonly showResult = computed(() => this.held()?.result() !== undefined);
+  protected readonly refusal = computed(() => this.held()?.refusal());
 }

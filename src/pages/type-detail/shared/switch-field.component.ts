@@ -3,7 +3,7 @@ import { ReactiveFormsModule, type FormControl } from '@angular/forms';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import type { FieldDef } from '../../../providers/data/types';
-import type { StarPlacement } from '../registry/entry';
+import type { StarPlacement } from './field-vocabulary';
 import { FieldLabelComponent } from './field-label.component';
 
 /** A yes/no field as a toggle; loaded only by forms that have one. */

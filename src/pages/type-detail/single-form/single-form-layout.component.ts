@@ -63,13 +63,7 @@ import { ChartSlotComponent } from '../chart/chart-slot.component';
     </form>
     <br />
     <br />
-    <app-result-card
-      [heading]="entry().heading"
-      [valid]="form().valid"
-      [showResult]="result() !== undefined"
-      [refusal]="refusal()"
-      [reference]="entry().reference"
-    >
+    <app-result-card [heading]="entry().heading" [valid]="form().valid" [held]="held()" [reference]="entry().reference">
       @if (result(); as shown) {
         <app-result-fragment [text]="shown.text" [plain]="shown.display === 'plain'" [emphasis]="shown.emphasis" />
       }
@@ -81,30 +75,26 @@ import { ChartSlotComponent } from '../chart/chart-slot.component';
   `,
 })
 export class SingleFormLayoutComponent {
-  readonly calculator = inject(CalculatorProvider);
-  readonly toast = inject(ToastProvider);
+  private readonly calculator = inject(CalculatorProvider);
+  private readonly toast = inject(ToastProvider);
   private readonly data = inject(DataProvider);
 
   readonly entry = input.required<SingleFormEntry>();
   readonly form = input.required<CalcForm>();
 
-  readonly sections = computed(() => this.entry().form.sections(this.data));
-  private readonly held = computed(() => new HeldOutcome<ShownResult>(this.form()));
-  readonly result = computed(() => this.held().result());
-  readonly chartOfResult = computed(() => {
+  protected readonly sections = computed(() => this.entry().form.sections(this.data));
+  protected readonly held = computed(() => new HeldOutcome<ShownResult>(this.form()));
+  protected readonly result = computed(() => this.held().result());
+  protected readonly chartOfResult = computed(() => {
     const shown = this.result();
     return shown?.chart === undefined ? undefined : { plot: shown.chart, emphasis: shown.emphasis };
   });
-  readonly refusal = computed(() => {
-    const shown = this.held().shown();
-    return shown?.kind === 'refusal' ? shown.message : undefined;
-  });
 
-  control(field: FieldDef): FormControl<unknown> {
+  protected control(field: FieldDef): FormControl<unknown> {
     return this.form().controls[field.id];
   }
 
-  calculate(): void {
+  protected calculate(): void {
     const form = this.form();
     if (form.invalid) return;
     const { writeBack, outcome, notices } = calculateSingleForm(this.entry(), this.calculator, form.getRawValue());

@@ -9,7 +9,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import type { SiugrContext } from '../../../providers/calculator/twins';
-import type { RawValue } from '../registry/entry';
+import type { RawValue } from '../shared/field-vocabulary';
 import { CalculateButtonComponent } from '../shared/calculate-button.component';
 import { ReferenceLineComponent } from '../shared/reference-line.component';
 import { FieldRowComponent } from '../shared/field-row.component';
@@ -116,12 +116,12 @@ export class SiugrSubformComponent {
   readonly typeChange = output<SiugrType>();
   readonly advise = output();
 
-  readonly types = SIUGR_TYPES;
-  readonly boxes = SIUGR_TYPE_BOX;
-  readonly typeIAdvice = TYPE_I_ADVICE;
-  readonly umbilicalField = SIUGR_UMBILICAL_FLOW;
-  readonly ductusField = SIUGR_DUCTUS_FLOW;
-  readonly prognosisLines = computed(() =>
+  protected readonly types = SIUGR_TYPES;
+  protected readonly boxes = SIUGR_TYPE_BOX;
+  protected readonly typeIAdvice = TYPE_I_ADVICE;
+  protected readonly umbilicalField = SIUGR_UMBILICAL_FLOW;
+  protected readonly ductusField = SIUGR_DUCTUS_FLOW;
+  protected readonly prognosisLines = computed(() =>
     ageAndDiscordanceLines(POOR_PROGNOSIS_HEADING, this.values(), this.context()),
   );
 }

@@ -14,7 +14,7 @@ import { calculator } from 'ionicons/icons';
 import type { LaserRisk } from '../../../providers/calculator/twin-staging';
 import type { TttsContext } from '../../../providers/calculator/twins';
 import type { FieldDef } from '../../../providers/data/types';
-import type { RawValue } from '../registry/entry';
+import type { RawValue } from '../shared/field-vocabulary';
 import { CalculateButtonComponent } from '../shared/calculate-button.component';
 import { FieldRowComponent } from '../shared/field-row.component';
 import { ReferenceLineComponent } from '../shared/reference-line.component';
@@ -171,20 +171,22 @@ export class TttsSubformComponent {
   readonly survive = output();
   readonly clear = output();
 
-  readonly roles = computed(() => twinRoles(this.context()));
-  readonly riskLines = computed(() => ageAndDiscordanceLines(LASER_RISK_HEADING, this.values(), this.context()));
-  readonly stagedValue = stagedValue;
+  protected readonly roles = computed(() => twinRoles(this.context()));
+  protected readonly riskLines = computed(() =>
+    ageAndDiscordanceLines(LASER_RISK_HEADING, this.values(), this.context()),
+  );
+  protected readonly stagedValue = stagedValue;
 
   constructor() {
     addIcons({ calculator });
   }
 
   /** The recipient is asked for its ductus venosus, the donor for its umbilical artery. */
-  flowField(role: TwinRole): FieldDef {
+  protected flowField(role: TwinRole): FieldDef {
     return role.recipient ? DUCTUS_VENOUS_FLOW : UMBILICAL_ARTERY_FLOW;
   }
 
-  hydropsField(role: TwinRole): FieldDef {
+  protected hydropsField(role: TwinRole): FieldDef {
     return HYDROPS_FIELDS[role.hydrops];
   }
 

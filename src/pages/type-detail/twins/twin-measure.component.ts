@@ -43,16 +43,16 @@ export class TwinMeasureComponent {
   readonly name = input.required<string>();
   readonly placeholder = input.required<string>();
 
-  readonly hint = NOT_A_NUMBER_HINT;
-  readonly hintId = `twin-hint-${++hintCount}`;
+  protected readonly hint = NOT_A_NUMBER_HINT;
+  protected readonly hintId = `twin-hint-${++hintCount}`;
 
   /** Read on every check: the control's value changes without a signal. */
-  notANumber(): boolean {
+  protected notANumber(): boolean {
     return isNotANumber(this.control().value);
   }
 
   /** A measurement not entered yet holds not-a-number, and shows empty. */
-  shownText(): string {
+  protected shownText(): string {
     const value = this.control().value;
     return typeof value === 'number'
       ? Number.isNaN(value)

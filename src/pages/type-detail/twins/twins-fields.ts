@@ -2,7 +2,7 @@
 
 import { FormControl, FormGroup } from '@angular/forms';
 import type { FieldDef, FieldOption, FormSection } from '../../../providers/data/types';
-import { hasChoices } from '../registry/control-policy';
+import { hasChoices } from '../shared/field-vocabulary';
 
 const FLOW: readonly FieldOption[] = [
   { value: 0, name: 'Present' },

@@ -134,8 +134,7 @@ import {
     <app-result-card
       heading="Diagostic orientation"
       [valid]="form().valid"
-      [showResult]="orientation() !== undefined"
-      [refusal]="refusal()"
+      [held]="held()"
       [reference]="entry().reference"
     >
       @if (orientation(); as shown) {
@@ -182,35 +181,31 @@ import {
   `,
 })
 export class TwinsLayoutComponent {
-  readonly calculator = inject(CalculatorProvider);
-  readonly toast = inject(ToastProvider);
+  private readonly calculator = inject(CalculatorProvider);
+  private readonly toast = inject(ToastProvider);
   private readonly data = inject(DataProvider);
 
   readonly entry = input.required<TwinsEntry>();
   readonly form = input.required<CalcForm>();
 
   readonly sections = computed(() => twinsSections(this.entry().form.sections(this.data)));
-  private readonly held = computed(() => new HeldOutcome<Orientation>(this.form()));
-  readonly orientation = computed(() => this.held().result());
-  readonly refusal = computed(() => {
-    const shown = this.held().shown();
-    return shown?.kind === 'refusal' ? shown.message : undefined;
-  });
+  protected readonly held = computed(() => new HeldOutcome<Orientation>(this.form()));
+  protected readonly orientation = computed(() => this.held().result());
 
   readonly session = signal<TwinsSession>(NEW_SESSION);
-  readonly ttsContext = computed(() => tttsContextOf(this.session()));
-  readonly siugrContext = computed(() => siugrContextOf(this.session()));
-  readonly ttfsForm = signal<StagingForm | undefined>(undefined);
-  readonly sIUGRForm = signal<SiugrForm>(siugrForm());
+  protected readonly ttsContext = computed(() => tttsContextOf(this.session()));
+  protected readonly siugrContext = computed(() => siugrContextOf(this.session()));
+  protected readonly ttfsForm = signal<StagingForm | undefined>(undefined);
+  protected readonly sIUGRForm = signal<SiugrForm>(siugrForm());
 
   /** The picked last period as weeks and days, which the dating choice writes into the form. */
-  readonly calculateGAbyLMPtwins = (date: CalendarDate): AgeByLmp => this.calculator.GAbyLMPtwins(date);
+  protected readonly calculateGAbyLMPtwins = (date: CalendarDate): AgeByLmp => this.calculator.GAbyLMPtwins(date);
 
   control(field: FieldDef): FormControl<unknown> {
     return this.form().controls[field.id];
   }
 
-  calculateMonochorionicTwins(): void {
+  protected calculateMonochorionicTwins(): void {
     const form = this.form();
     if (form.invalid) return;
     const values = twinsInput(form.getRawValue(), this.entry().optional);
@@ -221,14 +216,14 @@ export class TwinsLayoutComponent {
     else if (outcome.result.followUp?.kind === 'ttfs') this.ttfsForm.set(stagingForm());
   }
 
-  resetMonochorionicForm(): void {
+  protected resetMonochorionicForm(): void {
     this.form().reset();
     this.held().clear();
     this.session.update(afterClear);
     this.ttfsForm()?.reset();
   }
 
-  calculateTtfs(): void {
+  protected calculateTtfs(): void {
     const context = this.ttsContext();
     const form = this.ttfsForm();
     if (context === undefined || form === undefined) return;
@@ -239,19 +234,19 @@ export class TwinsLayoutComponent {
     else void this.toast.show(answer.msg);
   }
 
-  calculateTtfs2(): void {
+  protected calculateTtfs2(): void {
     const input = survivalInput(this.session());
     if (input === undefined) return;
     const answer = this.calculator.ttfs2(input);
     this.session.update((session) => afterSurvival(session, answer.result));
   }
 
-  createsIUGRForm(type: SiugrType): void {
+  protected createsIUGRForm(type: SiugrType): void {
     this.session.update((session) => afterTypeChange(session, type));
     this.sIUGRForm.set(siugrForm());
   }
 
-  calculatesIUGR(): void {
+  protected calculatesIUGR(): void {
     if (this.form().invalid) return;
     const input = siugrInput(this.session(), this.sIUGRForm().getRawValue());
     if (input === undefined) return;

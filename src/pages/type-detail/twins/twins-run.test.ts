@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { sIUGR, ttfs, ttfs2 } from '../../../providers/calculator/twin-staging';
 import { monochorionicTwins } from '../../../providers/calculator/twins';
 import type { TttsContext } from '../../../providers/calculator/twins';
-import type { RawValue } from '../registry/entry';
+import type { RawValue } from '../shared/field-vocabulary';
 import {
   afterAdvice,
   afterClear,

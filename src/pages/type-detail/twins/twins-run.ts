@@ -5,8 +5,7 @@
 import { numberText } from '../../../providers/calculator/numbers';
 import type { LaserRisk, TttsStaging } from '../../../providers/calculator/twin-staging';
 import type { SiugrContext, TttsContext, TwinsAnswer } from '../../../providers/calculator/twins';
-import { isBlank } from '../registry/control-policy';
-import type { RawValue } from '../registry/entry';
+import { isBlank, type RawValue } from '../shared/field-vocabulary';
 import { refusalOutcome, resultOutcome, type Outcome } from '../shared/outcome';
 import { isNotANumber, withDecimalPoint } from '../shared/typed-number';
 
