@@ -189,7 +189,9 @@ test.describe('growth restriction, the Doppler step', () => {
     await expect(page.getByRole('radio', { name: 'Present' }).nth(1)).toBeChecked();
   });
 
-  test('empty or comma-decimal indices: the engine says what is missing', async ({ page }) => {
+  test('empty or comma-decimal indices: the engine says what is missing, and no line is left blank', async ({
+    page,
+  }) => {
     await openCalculator(page, 40);
     await weightStep(page, '32', '0', '1500');
     await fillIn(page, { ...NORMAL_DOPPLER, 'UA Doppler PI': '1,54', 'MCA Doppler PI': '' });
@@ -198,32 +200,67 @@ test.describe('growth restriction, the Doppler step', () => {
       notice(page, 'Insert numeric values for MCA Doppler PI (no commas, use dot as separator)'),
     ).toBeVisible();
     await expect(notice(page, 'MCA Pulsatility index out of range')).toHaveCount(0);
-    const lines = await resultLines(page, 2);
-    expect(lines.slice(0, 3)).toEqual(['UA Percentile: 97', 'MCA Percentile:', 'CPR (Percentile: ) NaN']);
+    // The middle cerebral centile and the ratio cannot be computed, so their lines are left out.
+    await expect
+      .poll(async () => (await resultLines(page, 2)).slice(0, 2))
+      .toEqual(['UA Percentile: 97', 'Mean Ut. A (Percentile: 65) 0.8']);
+    await expect(card(page, 2)).not.toContainText('NaN');
+
+    // With no index at all there is nothing to stage: the card says what is missing.
+    await fillIn(page, { 'UA Doppler PI': '', 'Ut.A Right Doppler': '', 'Ut.A Left Doppler': '' });
+    await calculateStep(page, 2).click();
+    await expect(card(page, 2).getByText(/^Insert numeric values for UA Doppler PI/)).toHaveCSS('color', RED);
+    await expect(page.getByText('D.V. Atrial flow')).toHaveCount(0);
   });
 
-  test('steps 2 and 3 use the age of the last weight step, not the one typed since', async ({ page }) => {
+  test('text that is not a number holds a later step back, as on every other screen', async ({ page }) => {
     await openCalculator(page, 40);
     await weightStep(page, '32', '0', '1500');
-    await fillIn(page, { 'GA weeks': '36' });
-    await expect(card(page, 1).getByText('Click on calculate')).toBeVisible();
-    await fillIn(page, NORMAL_DOPPLER);
-    await calculateStep(page, 2).click();
-    // At 36 weeks these would be 60, 55 and 77, and the management a delivery.
-    const lines = await resultLines(page, 2);
-    expect(lines.slice(0, 4)).toEqual([
-      'UA Percentile: 50',
-      'MCA Percentile: 30',
-      'CPR (Percentile: 24) 1.80',
-      'Mean Ut. A (Percentile: 65) 0.8',
-    ]);
-    expect(lines).toContain('FGR Recommendation: Follow up 1 Week');
-
+    await fillIn(page, { ...NORMAL_DOPPLER, 'UA Doppler PI': 'abc' });
+    await expect(page.getByText('Not a number')).toBeVisible();
+    await expect(calculateStep(page, 2)).toBeDisabled();
     await fillIn(page, { 'UA Doppler PI': '1.54' });
+    await expect(calculateStep(page, 2)).toBeEnabled();
+    await calculateStep(page, 2).click();
+    await fillIn(page, { 'DV PI': '0x1F' });
+    await expect(calculateStep(page, 3)).toBeDisabled();
+  });
+
+  test('a later step shows its result, and calculates, only beside the weight step it came from', async ({ page }) => {
+    await openCalculator(page, 40);
+    await weightStep(page, '32', '0', '1500');
+    await fillIn(page, HIGH_UA);
     await calculateStep(page, 2).click();
     await fillIn(page, { 'DV PI': '0.495' });
     await calculateStep(page, 3).click();
-    await expect.poll(async () => (await resultLines(page, 3)).at(-1)).toBe('DV PI Percentile: 40');
+    await expect(card(page, 3).getByText('Stage 1', { exact: true })).toBeVisible();
+
+    // A changed weight takes every later result away, and the later steps wait for it.
+    await fillIn(page, { 'EFW (G)': '1400' });
+    await expect(card(page, 1).getByText('Click on calculate')).toBeVisible();
+    for (const step of [2, 3] as const) {
+      await expect(card(page, step).getByText('Click on calculate')).toBeVisible();
+      await expect(calculateStep(page, step)).toBeDisabled();
+    }
+    // The weight the results came from brings them all back.
+    await fillIn(page, { 'EFW (G)': '1500' });
+    await expect(card(page, 2).getByText('UA Percentile: 97')).toBeVisible();
+    await expect(card(page, 3).getByText('Stage 1', { exact: true })).toBeVisible();
+
+    // The same age typed differently, and the later steps use the age of that weight step.
+    await fillIn(page, { 'GA weeks': '36' });
+    await expect(calculateStep(page, 2)).toBeDisabled();
+    await fillIn(page, { 'GA weeks': '32' });
+    await fillIn(page, NORMAL_DOPPLER);
+    await calculateStep(page, 2).click();
+    await expect
+      .poll(async () => (await resultLines(page, 2)).slice(0, 4))
+      .toEqual([
+        'UA Percentile: 50',
+        'MCA Percentile: 30',
+        'CPR (Percentile: 24) 1.80',
+        'Mean Ut. A (Percentile: 65) 0.8',
+      ]);
   });
 });
 

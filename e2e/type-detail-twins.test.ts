@@ -276,7 +276,8 @@ test.describe('monochorionic twins, transfusion staging', () => {
     const recipient = twin(page, 'Twin 1 - recipient');
     const donor = twin(page, 'Twin 2 - donor');
     await expect(recipient.getByLabel('MVP-AF (mm)')).toHaveValue('85');
-    await expect(recipient.getByLabel('MVP-AF (mm)')).toBeDisabled();
+    // Carried over and read-only, in plain text the audit checks like any other.
+    await expect(recipient.getByLabel('MVP-AF (mm)')).not.toBeEditable();
     await expect(recipient.getByLabel('Bladder')).toHaveValue('Markedly large');
     await expect(donor.getByLabel('MVP-AF (mm)')).toHaveValue('15');
     await expect(donor.getByLabel('Bladder')).toHaveValue('Markedly small');

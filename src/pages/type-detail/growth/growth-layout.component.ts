@@ -8,6 +8,7 @@ import { ToastProvider } from '../../../providers/toast.provider';
 import type { CalcForm } from '../forms';
 import { numericInput } from '../input-preparation';
 import { hasChoices } from '../shared/field-vocabulary';
+import { typedNumber } from '../shared/typed-number';
 import type { GrowthRestrictionEntry } from '../registry/entry';
 import { CalculateButtonComponent } from '../shared/calculate-button.component';
 import { DatingChoiceComponent, type AgeByLmp } from '../shared/dating-choice.component';
@@ -20,6 +21,7 @@ import { ChartSlotComponent } from '../chart/chart-slot.component';
 import type { ChartPlot } from '../chart/chart-plot';
 import { GrowthStepComponent } from './growth-step.component';
 import {
+  dopplerBaseText,
   dopplerInput,
   ductusRequest,
   ductusText,
@@ -36,7 +38,11 @@ const AGE_FIELDS = ['GAweeks', 'GAdays'];
 /** A later step's form: no field is required, a flow starts present, the rest blank. */
 function stepForm(fields: readonly FieldDef[]): CalcForm {
   const controls: Record<string, FormControl<unknown>> = {};
-  for (const field of fields) controls[field.id] = new FormControl<unknown>(hasChoices(field) ? 'present' : '');
+  for (const field of fields) {
+    controls[field.id] = hasChoices(field)
+      ? new FormControl<unknown>('present')
+      : new FormControl<unknown>('', typedNumber);
+  }
   return new FormGroup(controls);
 }
 
@@ -93,6 +99,7 @@ function stepForm(fields: readonly FieldDef[]): CalcForm {
         [fields]="dopplerFields()"
         [form]="form2"
         [held]="held2()"
+        [disabled]="form2.invalid || !weightShown()"
         [reference]="entry().reference"
         (calculate)="calculateFetalGrowth2()"
       />
@@ -103,6 +110,7 @@ function stepForm(fields: readonly FieldDef[]): CalcForm {
         [fields]="entry().ductusFields"
         [form]="form3"
         [held]="held3()"
+        [disabled]="form3.invalid || !weightShown()"
         [reference]="entry().reference"
         (calculate)="calculateFetalGrowth3()"
       />
@@ -133,6 +141,11 @@ export class GrowthLayoutComponent {
   protected readonly held1 = computed(() => new HeldOutcome<WeightStep & { chart?: ChartPlot }>(this.form()));
   protected readonly fetalGrowthResult = computed(() => this.held1().result()?.text);
   protected readonly fetalGrowthChart = computed(() => this.held1().result()?.chart);
+  /**
+   * The later steps build on the weight step's last result, so they can be calculated, and show
+   * their results, only while the weight step's values are those of that result.
+   */
+  protected readonly weightShown = computed(() => this.held1().result() !== undefined);
   /** Age and weight centile of the last step-1 calculation that gave a centile. */
   private readonly basis = signal<WeightBasis | undefined>(undefined);
 
@@ -141,8 +154,8 @@ export class GrowthLayoutComponent {
   protected readonly fetalGrowthForm2 = signal<CalcForm | undefined>(undefined);
   protected readonly held2 = signal<HeldOutcome<DopplerStepShown> | undefined>(undefined);
 
-  // Step 3, its form built when it first opens. Its result came from the Doppler values as well,
-  // so it is held against both forms.
+  // Step 3, its form built when it first opens. Its result came from the weight and Doppler
+  // values as well, so it is held against all three forms.
   protected readonly fetalGrowthStep3 = signal(false);
   protected readonly fetalGrowthForm3 = signal<CalcForm | undefined>(undefined);
   protected readonly held3 = signal<HeldOutcome<{ readonly text: string }> | undefined>(undefined);
@@ -171,15 +184,21 @@ export class GrowthLayoutComponent {
   protected calculateFetalGrowth2(): DopplerRequest | undefined {
     const form2 = this.fetalGrowthForm2();
     const basis = this.basis();
-    if (form2 === undefined || basis === undefined) return undefined;
+    if (form2 === undefined || basis === undefined || form2.invalid || !this.weightShown()) return undefined;
     this.held3()?.clear();
     const raw = form2.getRawValue();
     const answer = this.calculator.fetalGrowth2(dopplerInput(raw, basis));
+    for (const message of answer.msg) void this.toast.show(message);
+    if (dopplerBaseText(answer.result) === '') {
+      // Not one index could be read: nothing to stage, the messages say what is missing.
+      this.held2()?.hold(refusalOutcome(answer.msg));
+      this.fetalGrowthStep3.set(false);
+      return undefined;
+    }
     const shown = readDopplerStep(answer.result, basis, raw['UAdiastolicFlow']);
     this.held2()?.hold(resultOutcome(shown));
     if (shown.needsDuctus) this.openDuctus(form2);
     this.fetalGrowthStep3.set(shown.needsDuctus);
-    for (const message of answer.msg) void this.toast.show(message);
     return shown.request;
   }
 
@@ -187,7 +206,7 @@ export class GrowthLayoutComponent {
     // The Doppler step is run again first, so the staging reads its values as they stand now.
     const doppler = this.calculateFetalGrowth2();
     const form3 = this.fetalGrowthForm3();
-    if (doppler === undefined || form3 === undefined) return;
+    if (doppler === undefined || form3 === undefined || form3.invalid) return;
     const answer = this.calculator.fetalGrowth3(ductusRequest(doppler, form3.getRawValue()));
     this.held3()?.hold(resultOutcome({ text: ductusText(answer.result) }));
     for (const message of answer.msg) void this.toast.show(message);
@@ -196,14 +215,14 @@ export class GrowthLayoutComponent {
   private openDoppler(): void {
     if (this.fetalGrowthForm2() !== undefined) return;
     const form2 = stepForm(this.dopplerFields());
-    this.held2.set(new HeldOutcome<DopplerStepShown>(form2));
+    this.held2.set(new HeldOutcome<DopplerStepShown>(form2, this.form()));
     this.fetalGrowthForm2.set(form2);
   }
 
   private openDuctus(form2: CalcForm): void {
     if (this.fetalGrowthForm3() !== undefined) return;
     const form3 = stepForm(this.entry().ductusFields);
-    this.held3.set(new HeldOutcome<{ readonly text: string }>(new FormGroup({ doppler: form2, ductus: form3 })));
+    this.held3.set(new HeldOutcome<{ readonly text: string }>(form3, form2, this.form()));
     this.fetalGrowthForm3.set(form3);
   }
 }

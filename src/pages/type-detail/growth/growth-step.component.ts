@@ -12,7 +12,7 @@ import { FlowChoiceComponent } from './flow-choice.component';
 
 /**
  * A later growth step: its findings, Calculate, and its card. Nothing in it is required, so the
- * button is never disabled and the card never asks for missing fields.
+ * card never asks for missing fields; an empty field reaches the engine as unknown.
  */
 @Component({
   selector: 'app-growth-step',
@@ -37,7 +37,7 @@ import { FlowChoiceComponent } from './flow-choice.component';
           }
         }
       </div>
-      <app-calculate-button />
+      <app-calculate-button [disabled]="disabled()" />
     </form>
     <br />
     <br />
@@ -55,6 +55,8 @@ export class GrowthStepComponent {
   readonly held = input.required<HeldOutcome<{ readonly text: string }> | undefined>();
   protected readonly text = computed(() => this.held()?.result()?.text);
   readonly reference = input<string>();
+  /** Text that is not a number, or a weight step no longer on screen, holds the step back. */
+  readonly disabled = input(false);
 
   readonly calculate = output();
 

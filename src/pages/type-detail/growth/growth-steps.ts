@@ -85,22 +85,22 @@ export function dopplerFindings(result: DopplerStep, basis: WeightBasis, umbilic
   };
 }
 
-/** The Doppler centiles line by line. */
+// A figure the engine could not compute comes back as an empty centile or "NaN".
+const UNCOMPUTED = /: \)|: $|NaN|Infinity|undefined/;
+
+/**
+ * The Doppler centiles line by line. A line whose figure could not be computed (an empty or
+ * overflowing index) is left out rather than shown blank; the notices say what is missing.
+ */
 export function dopplerBaseText(result: DopplerStep): string {
-  return (
-    'UA ' +
-    result.percentileUA.text +
-    ' <br> MCA ' +
-    result.percentileMCA.text +
-    ' <br> ' +
-    result.percentileCPR.text +
-    ' ' +
-    result.CPR +
-    ' <br> ' +
-    result.percentileMeanUtA.text +
-    ' ' +
-    result.MeanUtA
-  );
+  return [
+    'UA ' + result.percentileUA.text,
+    'MCA ' + result.percentileMCA.text,
+    result.percentileCPR.text + ' ' + result.CPR,
+    result.percentileMeanUtA.text + ' ' + result.MeanUtA,
+  ]
+    .filter((line) => !UNCOMPUTED.test(line))
+    .join(' <br> ');
 }
 
 const NO_DV_NEEDED =

@@ -48,15 +48,26 @@ export class HeldOutcome<R> {
     return shown?.kind === 'refusal' ? shown.message : undefined;
   });
 
-  constructor(private readonly form: AbstractControl) {
-    this.current = signal(valuesKey(form.getRawValue()));
-    // The form lives exactly as long as the screen that holds both, so nothing outlives it.
-    form.valueChanges.subscribe(() => this.current.set(valuesKey(form.getRawValue())));
+  private readonly forms: readonly AbstractControl[];
+
+  /**
+   * `alsoOn` are the forms of earlier steps the outcome was computed from as well: it belongs to
+   * their values as much as to its own form's.
+   */
+  constructor(form: AbstractControl, ...alsoOn: AbstractControl[]) {
+    this.forms = [form, ...alsoOn];
+    this.current = signal(this.key());
+    // The forms live exactly as long as the screen that holds them all, so nothing outlives it.
+    for (const each of this.forms) each.valueChanges.subscribe(() => this.current.set(this.key()));
   }
 
-  /** Keeps an outcome with the form's values as they are now. */
+  private key(): string {
+    return valuesKey(this.forms.map((form) => form.getRawValue() as unknown));
+  }
+
+  /** Keeps an outcome with the forms' values as they are now. */
   hold(outcome: Outcome<R>): void {
-    const key = valuesKey(this.form.getRawValue());
+    const key = this.key();
     this.current.set(key);
     if (outcome.kind === 'result') {
       this.lastResult.set({ key, outcome });

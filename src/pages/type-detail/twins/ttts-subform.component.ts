@@ -68,7 +68,7 @@ import {
                 labelPlacement="stacked"
                 class="ion-text-center"
                 placeholder="MVP-AF (mm)"
-                [disabled]="true"
+                [readonly]="true"
                 [value]="role.pocket"
               />
             </ion-item>
@@ -77,7 +77,7 @@ import {
                 label="Bladder"
                 labelPlacement="stacked"
                 placeholder="Bladder"
-                [disabled]="true"
+                [readonly]="true"
                 [value]="role.bladder"
               />
             </ion-item>
@@ -119,7 +119,7 @@ import {
                 class="ion-text-center"
                 [label]="role.stagedLabel"
                 [placeholder]="role.stagedPlaceholder"
-                [disabled]="true"
+                [readonly]="true"
                 [value]="stagedValue(role, staged.result)"
               />
             </ion-item>
