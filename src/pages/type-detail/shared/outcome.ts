@@ -6,8 +6,23 @@ import type { Emphasis } from './fragment';
 export type Outcome<R> =
   { readonly kind: 'result'; readonly result: R } | { readonly kind: 'refusal'; readonly message: string };
 
+/**
+ * What the card shows under any result, inside its live region: the z-scores of its centiles in
+ * plain grey, then its plausibility notes in the danger emphasis. A note never refuses.
+ */
+export interface ResultFootnotes {
+  readonly zScores?: readonly string[];
+  readonly notes?: readonly string[];
+}
+
+/** The footnotes a held result carries, if it is a record that has any. */
+export function footnotesOf(result: unknown): Required<ResultFootnotes> {
+  const record = typeof result === 'object' && result !== null ? (result as ResultFootnotes) : {};
+  return { zScores: record.zScores ?? [], notes: record.notes ?? [] };
+}
+
 /** A result as the card draws it. */
-export interface ShownResult {
+export interface ShownResult extends ResultFootnotes {
   readonly text: string;
   /** Fragments have their markup read; plain results are shown literally. */
   readonly display: 'fragment' | 'plain';

@@ -2,6 +2,7 @@ import { Component, computed, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import type { HeldOutcome } from './held-outcome';
+import { footnotesOf } from './outcome';
 import { ReferenceLineComponent } from './reference-line.component';
 
 /**
@@ -21,6 +22,10 @@ import { ReferenceLineComponent } from './reference-line.component';
       font-weight: bold;
       text-align: center;
     }
+    .z-score,
+    .result-note {
+      text-align: center;
+    }
     .after-result {
       padding: 0 16px 4px;
     }
@@ -36,6 +41,12 @@ import { ReferenceLineComponent } from './reference-line.component';
           }
           @if (showResult()) {
             <ng-content />
+            @for (line of footnotes().zScores; track $index) {
+              <p class="normal z-score">{{ line }}</p>
+            }
+            @for (note of footnotes().notes; track $index) {
+              <p class="danger result-note">{{ note }}</p>
+            }
           } @else if (refusal(); as message) {
             <p class="danger result">{{ message }}</p>
           } @else {
@@ -64,4 +75,5 @@ export class ResultCardComponent {
 
   protected readonly showResult = computed(() => this.held()?.result() !== undefined);
   protected readonly refusal = computed(() => this.held()?.refusal());
+  protected readonly footnotes = computed(() => footnotesOf(this.held()?.result()));
 }
