@@ -43,4 +43,15 @@ describe('typed numbers', () => {
     expect(isNotANumber(value)).toBe(refused);
     expect(typedNumber(new FormControl(value))).toEqual(refused ? { notANumber: true } : null);
   });
+
+  it.each([
+    ['ten thousand 1s', '1'.repeat(10000), true],
+    ['1e999', '1e999', true],
+    ['-1e999', '-1e999', true],
+    ['1e308', '1e308', false],
+    ['1e-999', '1e-999', false],
+  ])('take %s, beyond what a number holds or not, as not a number: %s', (_label, value, refused) => {
+    expect(isNotANumber(value)).toBe(refused);
+    expect(typedNumber(new FormControl(value))).toEqual(refused ? { notANumber: true } : null);
+  });
 });

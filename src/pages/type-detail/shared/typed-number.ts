@@ -13,10 +13,13 @@ export function withDecimalPoint(value: unknown): unknown {
   return typeof value === 'string' ? value.replace(DECIMAL_COMMA, '$1.$2') : value;
 }
 
-/** Text that is typed but does not read as a decimal number ("abc", "1.2.3", "1e", "0x10"). */
+/**
+ * Text that is typed but does not read as a finite decimal number ("abc", "1.2.3", "1e", "0x10").
+ * Digits too many to hold ("1e999", ten thousand 1s) read as Infinity, which no figure can use.
+ */
 export function isNotANumber(value: unknown): boolean {
   if (typeof value !== 'string' || value.trim() === '') return false;
-  return Number.isNaN(toNumber(withDecimalPoint(value)));
+  return !Number.isFinite(toNumber(withDecimalPoint(value)));
 }
 
 /** Marks a field that holds text which is not a number; blank is left to the required rule. */
