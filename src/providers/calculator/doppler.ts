@@ -3,8 +3,17 @@
 
 import { message, result, type MessageAnswer, type ResultAnswer } from './answers';
 import { percentileFromZ } from './centile-ladder';
-import { daysOutOfRange, readGestationalAge, realWeeks, totalDays, type GestationalAge } from './gestational-age';
+import { readGestationalAge, realWeeks, totalDays, type GestationalAge } from './gestational-age';
 import { numberText, readNumber } from './numbers';
+import {
+  CEREBROPLACENTAL_CHECKS,
+  DUCTUS_VENOSUS_CHECKS,
+  firstFailure,
+  PULSATILITY_CHECKS,
+  TEI_CHECKS,
+  UTERINE_CHECKS,
+  type RangeCheck,
+} from './ranges/checks';
 
 export type Verdict = 'Pathological' | 'Normal' | '';
 
@@ -92,107 +101,6 @@ export const aorticIsthmusZ = (pi: number, ga: GestationalAge): number =>
 export const teiIndexZ = (tei: number, ga: GestationalAge): number =>
   zScore(Math.log(tei), teiIndexReference(realWeeks(ga)));
 
-// --- range checks
-
-/**
- * One range test on a member. An absent member fails it (when `missingFails`);
- * a present one that is not a number passes, as every comparison with NaN is false.
- */
-export interface RangeCheck {
-  readonly key: string;
-  readonly rejects: (x: number) => boolean;
-  readonly message: string;
-  readonly missingFails: boolean;
-}
-
-export function isMissing(input: unknown, key: string): boolean {
-  return typeof input !== 'object' || input === null || (input as Record<string, unknown>)[key] === undefined;
-}
-
-export function checkFails(input: unknown, check: RangeCheck): boolean {
-  return (check.missingFails && isMissing(input, check.key)) || check.rejects(readNumber(input, check.key));
-}
-
-/** Message of the first failing check, if any. */
-export function firstFailure(input: unknown, checks: readonly RangeCheck[]): string | undefined {
-  return checks.find((check) => checkFails(input, check))?.message;
-}
-
-/** Messages of every failing check, in order. */
-export function allFailures(input: unknown, checks: readonly RangeCheck[]): string[] {
-  return checks.filter((check) => checkFails(input, check)).map((check) => check.message);
-}
-
-export const required = (key: string, rejects: (x: number) => boolean, text: string): RangeCheck => ({
-  key,
-  rejects,
-  message: text,
-  missingFails: true,
-});
-
-/** Pulsatility indices: at most 0.1 or above 10 is not a measurement. */
-export const pulsatilityOutOfRange = (x: number): boolean => x <= 0.1 || x > 10;
-export const outside =
-  (low: number, high: number) =>
-  (x: number): boolean =>
-    x < low || x > high;
-
-export const daysCheck = (text: string): RangeCheck => ({
-  key: 'GAdays',
-  rejects: daysOutOfRange,
-  message: text,
-  missingFails: false,
-});
-
-/** Whole weeks the references accept; days up to 7 are taken on top of the last one. */
-export interface WeeksRange {
-  readonly from: number;
-  readonly to: number;
-}
-export const DOPPLER_WEEKS: WeeksRange = { from: 20, to: 44 };
-/** The uterine artery and TEI index references start in the first trimester. */
-export const EARLY_DOPPLER_WEEKS: WeeksRange = { from: 11, to: 44 };
-const weeksOutside = ({ from, to }: WeeksRange): ((x: number) => boolean) => outside(from, to);
-
-export const WEEKS_CHECK = required('GAweeks', weeksOutside(DOPPLER_WEEKS), 'Weeks out of range');
-export const DAYS_CHECK = daysCheck('Days out of range');
-const singleIndexChecks = (text: string): readonly RangeCheck[] => [
-  required('pulsatilityIndex', pulsatilityOutOfRange, text),
-  WEEKS_CHECK,
-  DAYS_CHECK,
-];
-
-const PULSATILITY_CHECKS = singleIndexChecks('Pulsatility index out of range');
-const DUCTUS_CHECKS = singleIndexChecks('DV PI out of range');
-const CPR_CHECKS: readonly RangeCheck[] = [
-  required(
-    'pulsatilityIndexCerebralMediaArtery',
-    pulsatilityOutOfRange,
-    'Pulsatility index for cerebral media artery out of range',
-  ),
-  required(
-    'pulsatilityIndexUmbilicalArtery',
-    pulsatilityOutOfRange,
-    'Pulsatility index for umbilical artery out of range',
-  ),
-  WEEKS_CHECK,
-  DAYS_CHECK,
-];
-export const UTERINE_WEEKS_CHECK = required('GAweeks', weeksOutside(EARLY_DOPPLER_WEEKS), 'Weeks out of rannge');
-const UTERINE_CHECKS: readonly RangeCheck[] = [
-  required('pulsatilityIndexLeftUterineArtery', pulsatilityOutOfRange, 'Left Uterine Artery out of range'),
-  required('pulsatilityIndexRightUterineArtery', pulsatilityOutOfRange, 'Right Uterine Artery out of range'),
-  UTERINE_WEEKS_CHECK,
-  DAYS_CHECK,
-];
-const TEI_CHECKS: readonly RangeCheck[] = [
-  required('isovolumetricContractionTime', outside(10, 99), 'ICT out of range'),
-  required('isovolumetricRelaxationTime', outside(10, 99), 'IRT out of range'),
-  required('ejectionTime', outside(99, 199), 'ET out of time'),
-  required('GAweeks', weeksOutside(EARLY_DOPPLER_WEEKS), 'Weeks out of time'),
-  daysCheck('Days out of time'),
-];
-
 // --- verdicts
 
 type Tail = 'upper' | 'lower';
@@ -212,51 +120,118 @@ function reading(z: number, tail: Tail): DopplerReading {
 
 // --- operations
 
-type IndexZ = (pi: number, ga: GestationalAge) => number;
+export type DopplerOperation =
+  | 'umbilicalArtery'
+  | 'middleCerebralArtery'
+  | 'cerebroPlacentalRatio'
+  | 'uterineArteries'
+  | 'ductusVenosus'
+  | 'aorticIsthmus'
+  | 'TEIindex';
 
-function singleIndex(input: unknown, checks: readonly RangeCheck[], zOf: IndexZ, tail: Tail): DopplerAnswer {
-  const failure = firstFailure(input, checks);
-  if (failure !== undefined) return message(failure);
-  return result(reading(zOf(readNumber(input, 'pulsatilityIndex'), readGestationalAge(input)), tail));
+interface DopplerModel {
+  readonly checks: readonly RangeCheck[];
+  /** The figure placed on the reference: an index, the ratio, the mean of two indices or the TEI index. */
+  readonly measured: (input: unknown) => number;
+  readonly z: (measured: number, ga: GestationalAge) => number;
+  readonly tail: Tail;
 }
 
-export const umbilicalArtery = (input: unknown): DopplerAnswer =>
-  singleIndex(input, PULSATILITY_CHECKS, umbilicalArteryZ, 'upper');
+const pulsatilityIndex = (input: unknown): number => readNumber(input, 'pulsatilityIndex');
 
-export const middleCerebralArtery = (input: unknown): DopplerAnswer =>
-  singleIndex(input, PULSATILITY_CHECKS, middleCerebralArteryZ, 'lower');
+const MODELS: Readonly<Record<DopplerOperation, DopplerModel>> = {
+  umbilicalArtery: { checks: PULSATILITY_CHECKS, measured: pulsatilityIndex, z: umbilicalArteryZ, tail: 'upper' },
+  middleCerebralArtery: {
+    checks: PULSATILITY_CHECKS,
+    measured: pulsatilityIndex,
+    z: middleCerebralArteryZ,
+    tail: 'lower',
+  },
+  cerebroPlacentalRatio: {
+    checks: CEREBROPLACENTAL_CHECKS,
+    measured: (input) =>
+      readNumber(input, 'pulsatilityIndexCerebralMediaArtery') / readNumber(input, 'pulsatilityIndexUmbilicalArtery'),
+    z: cerebroPlacentalRatioZ,
+    tail: 'lower',
+  },
+  uterineArteries: {
+    checks: UTERINE_CHECKS,
+    measured: (input) =>
+      (readNumber(input, 'pulsatilityIndexLeftUterineArtery') +
+        readNumber(input, 'pulsatilityIndexRightUterineArtery')) /
+      2,
+    z: uterineArteriesZ,
+    tail: 'upper',
+  },
+  ductusVenosus: { checks: DUCTUS_VENOSUS_CHECKS, measured: pulsatilityIndex, z: ductusVenosusZ, tail: 'upper' },
+  aorticIsthmus: { checks: PULSATILITY_CHECKS, measured: pulsatilityIndex, z: aorticIsthmusZ, tail: 'upper' },
+  TEIindex: {
+    checks: TEI_CHECKS,
+    measured: (input) =>
+      (readNumber(input, 'isovolumetricContractionTime') + readNumber(input, 'isovolumetricRelaxationTime')) /
+      readNumber(input, 'ejectionTime'),
+    z: teiIndexZ,
+    tail: 'upper',
+  },
+};
 
-export const ductusVenosus = (input: unknown): DopplerAnswer =>
-  singleIndex(input, DUCTUS_CHECKS, ductusVenosusZ, 'upper');
-
-export const aorticIsthmus = (input: unknown): DopplerAnswer =>
-  singleIndex(input, PULSATILITY_CHECKS, aorticIsthmusZ, 'upper');
-
-export function cerebroPlacentalRatio(input: unknown): DopplerAnswer<CerebroPlacentalReading> {
-  const failure = firstFailure(input, CPR_CHECKS);
-  if (failure !== undefined) return message(failure);
-  const ratio =
-    readNumber(input, 'pulsatilityIndexCerebralMediaArtery') / readNumber(input, 'pulsatilityIndexUmbilicalArtery');
-  const z = cerebroPlacentalRatioZ(ratio, readGestationalAge(input));
-  return result({ cerebroPlacentalRatio: numberText(ratio), ...reading(z, 'lower') });
+/** What an accepted input places on its reference: the measured figure and its z-score. */
+export interface DopplerPlacement {
+  readonly measured: number;
+  readonly z: number;
 }
 
-export function uterineArteries(input: unknown): DopplerAnswer<UterineReading> {
-  const failure = firstFailure(input, UTERINE_CHECKS);
+/** The rejection message, or the figure and z-score the operation's centile and verdict come from. */
+export function dopplerPlacement(operation: DopplerOperation, input: unknown): DopplerPlacement | MessageAnswer {
+  const model = MODELS[operation];
+  const failure = firstFailure(input, model.checks);
   if (failure !== undefined) return message(failure);
-  const average =
-    (readNumber(input, 'pulsatilityIndexLeftUterineArtery') + readNumber(input, 'pulsatilityIndexRightUterineArtery')) /
-    2;
-  const z = uterineArteriesZ(average, readGestationalAge(input));
-  return result({ averagePulsatility: numberText(average), ...reading(z, 'upper') });
+  const measured = model.measured(input);
+  return { measured, z: model.z(measured, readGestationalAge(input)) };
 }
 
-export function TEIindex(input: unknown): DopplerAnswer<TeiReading> {
-  const failure = firstFailure(input, TEI_CHECKS);
-  if (failure !== undefined) return message(failure);
-  const tei =
-    (readNumber(input, 'isovolumetricContractionTime') + readNumber(input, 'isovolumetricRelaxationTime')) /
-    readNumber(input, 'ejectionTime');
-  const z = teiIndexZ(tei, readGestationalAge(input));
-  return result({ TEIindex: numberText(tei), ...reading(z, 'upper') });
+/** The z-score the operation turns into its centile; undefined when it rejects the input. */
+export function dopplerZ(operation: DopplerOperation, input: unknown): number | undefined {
+  const placement = dopplerPlacement(operation, input);
+  return 'msg' in placement ? undefined : placement.z;
 }
+
+/**
+ * The figure the operation places on its reference, as a number: the pulsatility index, the
+ * cerebroplacental ratio, the mean uterine index or the TEI index. Undefined when it rejects the input.
+ */
+export function dopplerMeasurement(operation: DopplerOperation, input: unknown): number | undefined {
+  const placement = dopplerPlacement(operation, input);
+  return 'msg' in placement ? undefined : placement.measured;
+}
+
+function answer<R extends DopplerReading>(
+  operation: DopplerOperation,
+  input: unknown,
+  figure: (measured: number) => Omit<R, keyof DopplerReading>,
+): DopplerAnswer<R> {
+  const placement = dopplerPlacement(operation, input);
+  if ('msg' in placement) return placement;
+  return result({ ...figure(placement.measured), ...reading(placement.z, MODELS[operation].tail) } as R);
+}
+
+const single =
+  (operation: DopplerOperation) =>
+  (input: unknown): DopplerAnswer =>
+    answer<DopplerReading>(operation, input, () => ({}));
+
+export const umbilicalArtery = single('umbilicalArtery');
+export const middleCerebralArtery = single('middleCerebralArtery');
+export const ductusVenosus = single('ductusVenosus');
+export const aorticIsthmus = single('aorticIsthmus');
+
+export const cerebroPlacentalRatio = (input: unknown): DopplerAnswer<CerebroPlacentalReading> =>
+  answer<CerebroPlacentalReading>('cerebroPlacentalRatio', input, (ratio) => ({
+    cerebroPlacentalRatio: numberText(ratio),
+  }));
+
+export const uterineArteries = (input: unknown): DopplerAnswer<UterineReading> =>
+  answer<UterineReading>('uterineArteries', input, (average) => ({ averagePulsatility: numberText(average) }));
+
+export const TEIindex = (input: unknown): DopplerAnswer<TeiReading> =>
+  answer<TeiReading>('TEIindex', input, (tei) => ({ TEIindex: numberText(tei) }));

@@ -2,8 +2,9 @@
 
 import { message, result, type MessageAnswer, type ResultAnswer } from './answers';
 import { integratedCentile } from './centiles';
-import { daysOutOfRange, readGestationalAge, totalDays } from './gestational-age';
+import { readGestationalAge, totalDays } from './gestational-age';
 import { numberText, readNumber, roundHalfUp, wholePart } from './numbers';
+import { firstFailure, GROWTH_CENTILE_CHECKS, SINGLETON_CENTILE_CHECKS, TWIN_CENTILE_CHECKS } from './ranges/checks';
 
 export type WeightAnswer = ResultAnswer<string> | MessageAnswer;
 export type CentileAnswer = ResultAnswer<string> | MessageAnswer;
@@ -71,9 +72,6 @@ export const singletonWeightZ = (efw: number, gender: number, weeks: number): nu
 export const twinWeightZ = (efw: number, gender: number, days: number): number =>
   weightZ(efw, twinWeightReference(gender, days));
 
-/** Whole weeks both weight centiles accept; days up to 7 are taken on top of the last one. */
-export const WEIGHT_CENTILE_WEEKS = { from: 24, to: 44 } as const;
-
 // --- estimated fetal weight
 
 /**
@@ -103,61 +101,87 @@ export function estimateFetalWeight3(input: unknown): WeightAnswer {
 
 // --- centiles
 
-const outside = (x: number, low: number, high: number): boolean => x < low || x > high;
-const weightOutOfRange = (efw: number): boolean => efw <= 200 || efw > 6000;
+/** The rejection message, or the z-score the operation turns into its centile. */
+export type Placement<Z = number> = { readonly z: Z } | MessageAnswer;
 
-/** Second-trimester biparietal diameter centile, conditional on the first-trimester one. */
-export function growthCentile(input: unknown): CentileAnswer {
+const zOf = <Z>(placement: Placement<Z>): Z | undefined => ('msg' in placement ? undefined : placement.z);
+
+/** z-score of the second-trimester BPD, conditional on the first-trimester one. */
+export function growthCentilePlacement(input: unknown): Placement {
+  const failure = firstFailure(input, GROWTH_CENTILE_CHECKS);
+  if (failure !== undefined) return message(failure);
   const g = readNumber(input, 'gender');
   const bpd1 = readNumber(input, 'BDPfirstTM');
-  const weeks1 = readNumber(input, 'GAfirstTMweeks');
   const bpd2 = readNumber(input, 'BDPsecondTM');
-  const weeks2 = readNumber(input, 'GAsecondTMweeks');
-  if (outside(wholePart(bpd1), 15, 35)) return message('1TM BPD out of range');
-  if (outside(wholePart(weeks1), 11, 14)) return message('GA out of range');
-  if (outside(wholePart(bpd2), 35, 60)) return message('2TM BPD out of range');
-  if (outside(wholePart(weeks2), 18, 22)) return message('GA out of range');
-
-  const t1 = readNumber(input, 'GAfirstTMdays') + 7 * weeks1;
-  const t2 = readNumber(input, 'GAsecondTMdays') + 7 * weeks2;
+  const t1 = readNumber(input, 'GAfirstTMdays') + 7 * readNumber(input, 'GAfirstTMweeks');
+  const t2 = readNumber(input, 'GAsecondTMdays') + 7 * readNumber(input, 'GAsecondTMweeks');
   const mean = (t: number): number => 0.4895761 * t - 22.55341 - 0.2475687 * g;
   const variance = (t: number): number => 16.01785 - 2 * 0.1427749 * t + 0.001432138 * t * t + 0.5813676;
   const cov = 16.01785 + 0.001432138 * t1 * t2 - 0.1427749 * (t1 + t2);
   const m = mean(t2) + ((bpd1 - mean(t1)) * cov) / variance(t1);
   const s = variance(t2) - (cov * cov) / variance(t1);
-  return result(numberText(integratedCentile((bpd2 - m) / Math.sqrt(s))));
+  return { z: (bpd2 - m) / Math.sqrt(s) };
+}
+
+/** z-score of a singleton's estimated weight for gestational age and sex. */
+export function uniquePercentilePlacement(input: unknown): Placement {
+  const failure = firstFailure(input, SINGLETON_CENTILE_CHECKS);
+  if (failure !== undefined) return message(failure);
+  return {
+    z: singletonWeightZ(
+      readNumber(input, 'EFW'),
+      readNumber(input, 'gender'),
+      totalDays(readGestationalAge(input)) / 7,
+    ),
+  };
+}
+
+/** z-scores of both twins' weights: A is the twin entered as larger, B the one entered as smaller. */
+export interface TwinZ {
+  readonly twinA: number;
+  readonly twinB: number;
+}
+
+export function multiplePercentilePlacement(input: unknown): Placement<TwinZ> {
+  const failure = firstFailure(input, TWIN_CENTILE_CHECKS);
+  if (failure !== undefined) return message(failure);
+  const days = totalDays(readGestationalAge(input));
+  return {
+    z: {
+      twinA: twinWeightZ(readNumber(input, 'EFWLargerTwin'), readNumber(input, 'genderLargerTwin'), days),
+      twinB: twinWeightZ(readNumber(input, 'EFWSmallerTwin'), readNumber(input, 'genderSmallerTwin'), days),
+    },
+  };
+}
+
+/** The z-score the operation turns into its centile; undefined when it rejects the input. */
+export const growthCentileZ = (input: unknown): number | undefined => zOf(growthCentilePlacement(input));
+export const uniquePercentileZ = (input: unknown): number | undefined => zOf(uniquePercentilePlacement(input));
+export const multiplePercentileZ = (input: unknown): TwinZ | undefined => zOf(multiplePercentilePlacement(input));
+
+const centileText = (z: number): string => numberText(integratedCentile(z));
+
+/** Second-trimester biparietal diameter centile, conditional on the first-trimester one. */
+export function growthCentile(input: unknown): CentileAnswer {
+  const placement = growthCentilePlacement(input);
+  return 'msg' in placement ? placement : result(centileText(placement.z));
 }
 
 /** Singleton weight centile for gestational age and sex. */
 export function uniquePercentile(input: unknown): CentileAnswer {
-  const efw = readNumber(input, 'EFW');
-  const ga = readGestationalAge(input);
-  if (weightOutOfRange(wholePart(efw))) return message('Weight out of range');
-  if (outside(wholePart(ga.GAweeks), WEIGHT_CENTILE_WEEKS.from, WEIGHT_CENTILE_WEEKS.to)) {
-    return message('GA weeks out of range');
-  }
-  if (daysOutOfRange(wholePart(ga.GAdays))) return message('GA days out of range');
-  const z = singletonWeightZ(efw, readNumber(input, 'gender'), totalDays(ga) / 7);
-  return result(numberText(integratedCentile(z)));
+  const placement = uniquePercentilePlacement(input);
+  return 'msg' in placement ? placement : result(centileText(placement.z));
 }
 
 /** Both twins' weight centiles and their discordance; either order of the weights is taken. */
 export function multiplePercentile(input: unknown): TwinCentilesAnswer {
+  const placement = multiplePercentilePlacement(input);
+  if ('msg' in placement) return placement;
   const larger = readNumber(input, 'EFWLargerTwin');
   const smaller = readNumber(input, 'EFWSmallerTwin');
-  const ga = readGestationalAge(input);
-  if (weightOutOfRange(larger) || weightOutOfRange(smaller)) return message('Weight out of range');
-  if (outside(ga.GAweeks, WEIGHT_CENTILE_WEEKS.from, WEIGHT_CENTILE_WEEKS.to)) {
-    return message('Gestational week out of range');
-  }
-  if (daysOutOfRange(ga.GAdays)) return message('Days out of range');
-
-  const days = totalDays(ga);
-  const centile = (efw: number, gender: number): string =>
-    numberText(integratedCentile(twinWeightZ(efw, gender, days)));
   return result({
     discordance: numberText(roundHalfUp((100 * Math.abs(larger - smaller)) / Math.max(larger, smaller))),
-    percentileTwinB: centile(smaller, readNumber(input, 'genderSmallerTwin')),
-    percentileTwinA: centile(larger, readNumber(input, 'genderLargerTwin')),
+    percentileTwinB: centileText(placement.z.twinB),
+    percentileTwinA: centileText(placement.z.twinA),
   });
 }

@@ -21,10 +21,7 @@ export function totalDays(ga: GestationalAge): number {
   return 7 * ga.GAweeks + ga.GAdays;
 }
 
-/** Days are rejected only above 7: a full week typed as 7 days passes. */
-export function daysOutOfRange(days: number): boolean {
-  return days > 7;
-}
+export { daysOutOfRange } from './ranges/windows';
 
 /**
  * Completed weeks and the whole days left over in an elapsed time of days. Floor, not

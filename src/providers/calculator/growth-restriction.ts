@@ -12,24 +12,25 @@ import { integratedCentile } from './centiles';
 import { clipPercentile, percentileFromZ, percentileNumber, type PercentileReading } from './centile-ladder';
 import { daysBetween, readDate, type LocalDateTime } from './dates';
 import {
-  allFailures,
   cerebroPlacentalRatioZ,
-  checkFails,
-  DAYS_CHECK,
   ductusVenosusZ,
   middleCerebralArteryZ,
-  outside,
-  pulsatilityOutOfRange,
-  required,
   umbilicalArteryZ,
-  UTERINE_WEEKS_CHECK,
   uterineArteriesZ,
-  WEEKS_CHECK,
-  type RangeCheck,
 } from './doppler';
-import { singletonWeightZ, WEIGHT_CENTILE_WEEKS } from './fetal-weight';
-import { daysOutOfRange, readGestationalAge, totalDays, weeksAndDays, type GestationalAge } from './gestational-age';
-import { fixedText, numberText, readNumber, wholePart } from './numbers';
+import { singletonWeightZ } from './fetal-weight';
+import { readGestationalAge, totalDays, weeksAndDays, type GestationalAge } from './gestational-age';
+import { fixedText, numberText, readNumber } from './numbers';
+import {
+  allFailures,
+  DOPPLER_STEP_CHECKS,
+  DUCTUS_STEP_CHECKS,
+  DV_PI_OUT_OF_RANGE,
+  firstFailure,
+  isMissing,
+  WEIGHT_STEP_CHECKS,
+} from './ranges/checks';
+import { daysOutOfRange } from './ranges/windows';
 
 // --- step 1: weight centile
 
@@ -41,37 +42,30 @@ export interface WeightCentile {
 
 export type FetalGrowthAnswer = ResultAnswer<WeightCentile> | ResultOKAnswer<WeightCentile> | MessageAnswer;
 
-interface WeightCheck {
-  readonly key: string;
-  readonly rejects: (whole: number) => boolean;
-  readonly message: string;
-}
-
-const WEIGHT_STEP_CHECKS: readonly WeightCheck[] = [
-  { key: 'EFW', rejects: (w) => w <= 200 || w > 6000, message: 'Weight out of range' },
-  {
-    key: 'GAweeks',
-    rejects: outside(WEIGHT_CENTILE_WEEKS.from, WEIGHT_CENTILE_WEEKS.to),
-    message: 'GA weeks out of range',
-  },
-  { key: 'GAdays', rejects: daysOutOfRange, message: 'GA days out of range' },
-];
-
 /** Below this centile the Doppler step opens. */
 const NORMAL_WEIGHT_CENTILE = 10;
 
-export function fetalGrowth(input: unknown): FetalGrowthAnswer {
-  // A value that is not a finite number counts as missing: it would otherwise
-  // pass the checks and report a "NaN" centile as a restricted weight.
-  const failed = WEIGHT_STEP_CHECKS.find(({ key, rejects }) => {
-    const x = readNumber(input, key);
-    return !Number.isFinite(x) || rejects(wholePart(x));
-  });
-  if (failed) return message(failed.message);
-
+/**
+ * The rejection message, or the z-score of the weight. A value that is not a finite number counts
+ * as missing: it would otherwise pass the checks and report a "NaN" centile as a restricted weight.
+ */
+export function fetalGrowthPlacement(input: unknown): { readonly z: number } | MessageAnswer {
+  const failure = firstFailure(input, WEIGHT_STEP_CHECKS);
+  if (failure !== undefined) return message(failure);
   const ga = readGestationalAge(input);
-  const z = singletonWeightZ(readNumber(input, 'EFW'), readNumber(input, 'gender'), totalDays(ga) / 7);
-  const centile = integratedCentile(z);
+  return { z: singletonWeightZ(readNumber(input, 'EFW'), readNumber(input, 'gender'), totalDays(ga) / 7) };
+}
+
+/** The z-score the weight step turns into its centile; undefined when it rejects the input. */
+export function fetalGrowthZ(input: unknown): number | undefined {
+  const placement = fetalGrowthPlacement(input);
+  return 'msg' in placement ? undefined : placement.z;
+}
+
+export function fetalGrowth(input: unknown): FetalGrowthAnswer {
+  const placement = fetalGrowthPlacement(input);
+  if ('msg' in placement) return placement;
+  const centile = integratedCentile(placement.z);
   const text = 'Percentile: ' + numberText(centile);
   if (centile >= NORMAL_WEIGHT_CENTILE) {
     return { resultOK: { text: text + ' Fetal growth is in the normal range.', number: centile } };
@@ -100,50 +94,50 @@ export interface DopplerStep {
   readonly percentileMeanUtA: PercentileReading;
 }
 
-const numeric = (key: string, text: string): RangeCheck => required(key, Number.isNaN, text);
-
-// The step runs the checks of the cerebroplacental ratio, umbilical artery,
-// middle cerebral artery and uterine artery calculators one after the other,
-// so the weeks and days messages can repeat.
-const DOPPLER_STEP_CHECKS: readonly RangeCheck[] = [
-  numeric('UADopplerPI', 'Insert numeric values for UA Doppler PI (no commas, use dot as separator)'),
-  numeric('MCADopplerPI', 'Insert numeric values for MCA Doppler PI (no commas, use dot as separator)'),
-  numeric('UtALeftDoppler', 'Insert numeric values for Left Doppler (no commas, use dot as separator)'),
-  numeric('UtARightDoppler', 'Insert numeric values for Right Doppler (no commas, use dot as separator)'),
-  required('MCADopplerPI', pulsatilityOutOfRange, 'Pulsatility index for cerebral media artery out of range'),
-  required('UADopplerPI', pulsatilityOutOfRange, 'Pulsatility index for umbilical artery out of range'),
-  WEEKS_CHECK,
-  DAYS_CHECK,
-  required('UADopplerPI', pulsatilityOutOfRange, 'Pulsatility index out of range'),
-  WEEKS_CHECK,
-  DAYS_CHECK,
-  required('MCADopplerPI', pulsatilityOutOfRange, 'MCA Pulsatility index out of range'),
-  WEEKS_CHECK,
-  DAYS_CHECK,
-  required('UtALeftDoppler', pulsatilityOutOfRange, 'Left Uterine Artery out of range'),
-  required('UtARightDoppler', pulsatilityOutOfRange, 'Right Uterine Artery out of range'),
-  UTERINE_WEEKS_CHECK,
-  DAYS_CHECK,
-];
-
 /** The number is the same whether or not the shown text was clipped. */
 const reading = (text: string, centile: string): PercentileReading => ({ text, number: percentileNumber(centile) });
 
-export function fetalGrowth2(input: unknown): ResultWithMessages<DopplerStep> {
+/** The z-scores of the Doppler step's four readings; NaN where an index is missing or not a number. */
+export interface DopplerStepZ {
+  readonly umbilical: number;
+  readonly middleCerebral: number;
+  readonly cerebroPlacental: number;
+  readonly meanUterine: number;
+}
+
+/** The step's figures: the ratio and the mean uterine index unrounded, and the four z-scores. */
+export function dopplerStepFigures(input: unknown): DopplerStepZ & { readonly ratio: number; readonly mean: number } {
   const ga = readGestationalAge(input);
   const ua = readNumber(input, 'UADopplerPI');
   const mca = readNumber(input, 'MCADopplerPI');
   const ratio = mca / ua;
-  const meanUterine = (readNumber(input, 'UtALeftDoppler') + readNumber(input, 'UtARightDoppler')) / 2;
+  const mean = (readNumber(input, 'UtALeftDoppler') + readNumber(input, 'UtARightDoppler')) / 2;
+  return {
+    ratio,
+    mean,
+    umbilical: umbilicalArteryZ(ua, ga),
+    middleCerebral: middleCerebralArteryZ(mca, ga),
+    cerebroPlacental: cerebroPlacentalRatioZ(ratio, ga),
+    meanUterine: uterineArteriesZ(mean, ga),
+  };
+}
 
-  const uaCentile = percentileFromZ(umbilicalArteryZ(ua, ga));
-  const mcaCentile = percentileFromZ(middleCerebralArteryZ(mca, ga));
-  const cprCentile = percentileFromZ(cerebroPlacentalRatioZ(ratio, ga));
-  const uterineCentile = percentileFromZ(uterineArteriesZ(meanUterine, ga));
+/** The z-scores the Doppler step turns into its centiles; the step never refuses. */
+export function dopplerStepZ(input: unknown): DopplerStepZ {
+  const { umbilical, middleCerebral, cerebroPlacental, meanUterine } = dopplerStepFigures(input);
+  return { umbilical, middleCerebral, cerebroPlacental, meanUterine };
+}
+
+export function fetalGrowth2(input: unknown): ResultWithMessages<DopplerStep> {
+  const figures = dopplerStepFigures(input);
+  const uaCentile = percentileFromZ(figures.umbilical);
+  const mcaCentile = percentileFromZ(figures.middleCerebral);
+  const cprCentile = percentileFromZ(figures.cerebroPlacental);
+  const uterineCentile = percentileFromZ(figures.meanUterine);
   return {
     result: {
-      CPR: fixedText(ratio, 2),
-      MeanUtA: numberText(meanUterine),
+      CPR: fixedText(figures.ratio, 2),
+      MeanUtA: numberText(figures.mean),
       percentileCPR: reading('CPR (Percentile: ' + clipPercentile(cprCentile) + ')', cprCentile),
       percentileUA: reading('Percentile: ' + uaCentile, uaCentile),
       percentileMCA: reading('Percentile: ' + clipPercentile(mcaCentile), mcaCentile),
@@ -182,12 +176,6 @@ export interface Findings {
   /** Gestational age in whole weeks, for the delivery thresholds. */
   readonly weeks: number;
 }
-
-const DV_CHECKS: readonly RangeCheck[] = [
-  required('DVPI', pulsatilityOutOfRange, 'DV Pulsatility index out of range'),
-  WEEKS_CHECK,
-  DAYS_CHECK,
-];
 
 const lostFlow = (flow: Flow | undefined): boolean => flow === 'absent' || flow === 'reverse';
 
@@ -294,28 +282,90 @@ export function stageGrowthRestriction(f: Findings): Staging {
   return staged(texts.stage, f.weeks >= texts.deliveryWeeks ? texts.delivery : texts.followUp);
 }
 
+/**
+ * What the staging step receives: the age and weight centile that step 1 decided, the Doppler
+ * step's centiles and flow, and the step's own findings. `DVPI` is absent when the field is empty.
+ */
+export interface DuctusStepRequest {
+  readonly GAweeks: number;
+  readonly GAdays: number;
+  /** Whole weight centile of step 1. */
+  readonly percentileEGW: number;
+  readonly percentileUA: number;
+  readonly percentileMCA: number;
+  readonly percentileCPR: number;
+  readonly percentileMeanUtA: number;
+  readonly UAdiastolicFlow: Flow | undefined;
+  readonly DVAtrialFlow: Flow | undefined;
+  readonly DVPI?: number;
+}
+
 function readFlow(input: unknown, key: string): Flow | undefined {
   const value = typeof input === 'object' && input !== null ? (input as Record<string, unknown>)[key] : undefined;
   return value === 'present' || value === 'absent' || value === 'reverse' ? value : undefined;
 }
 
-export function fetalGrowth3(input: unknown): ResultWithMessages<DuctusVenosusStep> {
-  const dvCentile = checkFails(input, DAYS_CHECK)
-    ? ''
-    : percentileFromZ(ductusVenosusZ(readNumber(input, 'DVPI'), readGestationalAge(input)));
+/** An untyped record, as the command line hands it, read member by member; a missing number is NaN. */
+export function readDuctusStepRequest(input: unknown): DuctusStepRequest {
+  const read = (key: keyof DuctusStepRequest): number => readNumber(input, key);
+  return {
+    GAweeks: read('GAweeks'),
+    GAdays: read('GAdays'),
+    percentileEGW: read('percentileEGW'),
+    percentileUA: read('percentileUA'),
+    percentileMCA: read('percentileMCA'),
+    percentileCPR: read('percentileCPR'),
+    percentileMeanUtA: read('percentileMeanUtA'),
+    UAdiastolicFlow: readFlow(input, 'UAdiastolicFlow'),
+    DVAtrialFlow: readFlow(input, 'DVAtrialFlow'),
+    ...(isMissing(input, 'DVPI') ? {} : { DVPI: read('DVPI') }),
+  };
+}
+
+/** The ductus venosus z-score; undefined when the days are refused, which leaves its centile empty. */
+export function ductusStepZ(request: DuctusStepRequest): number | undefined {
+  if (daysOutOfRange(request.GAdays)) return undefined;
+  return ductusVenosusZ(request.DVPI ?? NaN, { GAweeks: request.GAweeks, GAdays: request.GAdays });
+}
+
+/**
+ * The step on a typed request. The range messages are taken on `checked`, the record as it came,
+ * so that a member missing from an untyped record is reported as missing.
+ */
+function ductusStep(request: DuctusStepRequest, checked: unknown): ResultWithMessages<DuctusVenosusStep> {
+  const z = ductusStepZ(request);
+  const dvCentile = z === undefined ? '' : percentileFromZ(z);
   const findings: Findings = {
-    weight: readNumber(input, 'percentileEGW'),
-    umbilical: readNumber(input, 'percentileUA'),
-    middleCerebral: readNumber(input, 'percentileMCA'),
-    cerebroPlacental: readNumber(input, 'percentileCPR'),
-    meanUterine: readNumber(input, 'percentileMeanUtA'),
+    weight: request.percentileEGW,
+    umbilical: request.percentileUA,
+    middleCerebral: request.percentileMCA,
+    cerebroPlacental: request.percentileCPR,
+    meanUterine: request.percentileMeanUtA,
     ductusVenosus: percentileNumber(dvCentile),
-    umbilicalFlow: readFlow(input, 'UAdiastolicFlow'),
-    atrialFlow: readFlow(input, 'DVAtrialFlow'),
-    weeks: readNumber(input, 'GAweeks'),
+    umbilicalFlow: request.UAdiastolicFlow,
+    atrialFlow: request.DVAtrialFlow,
+    weeks: request.GAweeks,
   };
   return {
     result: { ...stageGrowthRestriction(findings), percentileDVPI: 'Percentile: ' + dvCentile },
-    msg: allFailures(input, DV_CHECKS),
+    msg: allFailures(checked, DUCTUS_STEP_CHECKS),
   };
+}
+
+/** The staging step on what the screen carried over; answers exactly as `fetalGrowth3` does. */
+export const ductusVenosusStep = (request: DuctusStepRequest): ResultWithMessages<DuctusVenosusStep> =>
+  ductusStep(request, request);
+
+export const fetalGrowth3 = (input: unknown): ResultWithMessages<DuctusVenosusStep> =>
+  ductusStep(readDuctusStepRequest(input), input);
+
+export { DV_PI_OUT_OF_RANGE };
+
+/**
+ * Whether the staging rests on a ductus venosus value the step could not use: the DV PI was
+ * refused, or it found no centile (an index that is not a number, refused days). The stage and
+ * management of such an answer are advice from a refused value and must not be shown.
+ */
+export function ductusValueRefused(answer: ResultWithMessages<DuctusVenosusStep>): boolean {
+  return answer.msg.includes(DV_PI_OUT_OF_RANGE) || answer.result.percentileDVPI === 'Percentile: ';
 }

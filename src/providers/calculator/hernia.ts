@@ -9,8 +9,16 @@ import {
   type MessageAnswer,
   type ResultAnswer,
 } from './answers';
-import { daysOutOfRange, readGestationalAge, realWeeks, type GestationalAge } from './gestational-age';
+import { readGestationalAge, realWeeks, type GestationalAge } from './gestational-age';
 import { fixedText, numberText, readNumber, roundHalfUp } from './numbers';
+import {
+  firstFailure,
+  HEAD_CIRCUMFERENCE_CHECKS,
+  HERNIA_GESTATION_CHECKS,
+  LUNG_AREA_CHECKS,
+  LUNG_DIAMETER_CHECKS,
+  SURVIVAL_CHECKS,
+} from './ranges/checks';
 
 export type Side = 'left' | 'right';
 export type LungMethod = 'longestDiameter' | 'tracing';
@@ -49,16 +57,8 @@ export function foldOeLHR(v: number): number {
   return x;
 }
 
-function gestationMessage(ga: GestationalAge): string | undefined {
-  if (ga.GAweeks > 44 || ga.GAweeks < 10) return 'Weeks of gestation out of range';
-  if (daysOutOfRange(ga.GAdays)) return 'Days of gestation out of range';
-  return undefined;
-}
-
-/** The ratio divides by the head circumference: 0 would give an infinite LHR, below 0 a negative one. */
-function headMessage(headCircumference: number): string | undefined {
-  return headCircumference <= 0 ? 'Head circumference out of range' : undefined;
-}
+const gestationMessage = (input: unknown): string | undefined => firstFailure(input, HERNIA_GESTATION_CHECKS);
+const headMessage = (input: unknown): string | undefined => firstFailure(input, HEAD_CIRCUMFERENCE_CHECKS);
 
 function observedToExpected(lhr: number, method: LungMethod, side: Side, ga: GestationalAge): string {
   const v = roundHalfUp((lhr / expectedLHR(method, side, realWeeks(ga))) * 100);
@@ -79,50 +79,37 @@ function readDiameters(input: unknown): Diameters {
   };
 }
 
-function diameterMessage({ a, b }: Diameters): string | undefined {
-  if (a <= 3 || a > 90) return 'Longest diameter A out of range';
-  if (b <= 1 || b > 70) return 'Longest diameter B out of range';
-  return undefined;
-}
-
 function longestDiameterRatio(d: Diameters, side: Side, ga: GestationalAge): ResultAnswer<LungHeadRatio> {
   const lhr = (d.a * d.b) / d.headCircumference;
   return result({ LHR: fixedText(lhr, 2), oeLHR: observedToExpected(lhr, 'longestDiameter', side, ga) });
 }
 
 export function leftLongestDiameter(input: unknown): LungHeadRatioAnswer {
-  const d = readDiameters(input);
-  const ga = readGestationalAge(input);
-  const rejected = diameterMessage(d) ?? gestationMessage(ga) ?? headMessage(d.headCircumference);
-  return rejected !== undefined ? message(rejected) : longestDiameterRatio(d, 'left', ga);
+  const rejected = firstFailure(input, LUNG_DIAMETER_CHECKS) ?? gestationMessage(input) ?? headMessage(input);
+  return rejected !== undefined
+    ? message(rejected)
+    : longestDiameterRatio(readDiameters(input), 'left', readGestationalAge(input));
 }
 
 /** The right side reports a gestational age out of range in a blocking alert, not in its answer. */
 export function rightLongestDiameter(input: unknown, alert: AlertPresenter): LungHeadRatioAnswer | EmptyAnswer {
-  const d = readDiameters(input);
-  const ga = readGestationalAge(input);
-  const rejected = diameterMessage(d);
+  const rejected = firstFailure(input, LUNG_DIAMETER_CHECKS);
   if (rejected !== undefined) return message(rejected);
-  const gestation = gestationMessage(ga);
+  const gestation = gestationMessage(input);
   if (gestation !== undefined) {
     alert(gestation);
     return null;
   }
-  const head = headMessage(d.headCircumference);
+  const head = headMessage(input);
   if (head !== undefined) return message(head);
-  return longestDiameterRatio(d, 'right', ga);
+  return longestDiameterRatio(readDiameters(input), 'right', readGestationalAge(input));
 }
 
 function tracing(input: unknown, side: Side): LungHeadRatioAnswer {
-  const lungArea = readNumber(input, 'lungArea');
-  const ga = readGestationalAge(input);
-  const headCircumference = readNumber(input, 'headCircumference');
-  const rejected =
-    lungArea <= 0.1 || lungArea > 10
-      ? 'Lung area out of range'
-      : (gestationMessage(ga) ?? headMessage(headCircumference));
+  const rejected = firstFailure(input, LUNG_AREA_CHECKS) ?? gestationMessage(input) ?? headMessage(input);
   if (rejected !== undefined) return message(rejected);
-  const lhr = (100 * lungArea) / headCircumference;
+  const ga = readGestationalAge(input);
+  const lhr = (100 * readNumber(input, 'lungArea')) / readNumber(input, 'headCircumference');
   // Written in full here, unlike the two decimals of the diameter method.
   return result({ LHR: numberText(lhr), oeLHR: observedToExpected(lhr, 'tracing', side, ga) });
 }
@@ -162,16 +149,15 @@ function survivalText(lhr: number, bands: readonly SurvivalBand[]): string {
   return numberText(bands.find((band) => lhr <= band.upTo)?.survival ?? NaN);
 }
 
-function predictionOfSurvival(lhr: number, bands: readonly SurvivalBand[]): SurvivalAnswer {
-  // No lower bound: a negative o/e LHR falls in the lowest band.
-  if (lhr > 100) return message('LHR out of range');
-  return result(survivalText(lhr, bands));
+function predictionOfSurvival(input: unknown, bands: readonly SurvivalBand[]): SurvivalAnswer {
+  const rejected = firstFailure(input, SURVIVAL_CHECKS);
+  if (rejected !== undefined) return message(rejected);
+  return result(survivalText(readNumber(input, 'lungToHeadRatio'), bands));
 }
 
 export function leftPredictionOfSurvival(input: unknown): SurvivalAnswer {
   const liverUp = readNumber(input, 'liverUp') === 1;
-  return predictionOfSurvival(readNumber(input, 'lungToHeadRatio'), liverUp ? LEFT_LIVER_UP : LEFT_LIVER_DOWN);
+  return predictionOfSurvival(input, liverUp ? LEFT_LIVER_UP : LEFT_LIVER_DOWN);
 }
 
-export const rightPredictionOfSurvival = (input: unknown): SurvivalAnswer =>
-  predictionOfSurvival(readNumber(input, 'lungToHeadRatio'), RIGHT);
+export const rightPredictionOfSurvival = (input: unknown): SurvivalAnswer => predictionOfSurvival(input, RIGHT);

@@ -4,6 +4,7 @@
 
 import { message, result, type MessageAnswer, type ResultAnswer } from './answers';
 import { log10, numberText, readNumber, roundHalfUp } from './numbers';
+import { firstFailure, PREECLAMPSIA_CHECKS } from './ranges/checks';
 
 /** The model was fitted with this truncated e; keep it for its exact figures. */
 export const MODEL_E = 2.71828182845904;
@@ -27,27 +28,6 @@ export interface PreeclampsiaValues {
   readonly IPmAUt: number;
 }
 
-type RangedField = 'age' | 'height' | 'weight' | 'CRL' | 'PAPPA' | 'systolicBP' | 'diastolicBP' | 'IPmAUt';
-
-interface AcceptedRange {
-  readonly field: RangedField;
-  readonly min: number;
-  readonly max: number;
-  readonly msg: string;
-}
-
-// Tested in this order; the first failure decides. NaN passes every test.
-const RANGES: readonly AcceptedRange[] = [
-  { field: 'age', min: 12, max: 55, msg: 'Age out of range' },
-  { field: 'height', min: 100, max: 200, msg: 'Height out of range (cm)' },
-  { field: 'weight', min: 35, max: 150, msg: 'Weight out of range' },
-  { field: 'CRL', min: 45, max: 85, msg: 'CRL out of range (mm)' },
-  { field: 'PAPPA', min: 0.1, max: 10, msg: 'MoMs PAPP_A fuera de rango (mm)' },
-  { field: 'systolicBP', min: 60, max: 200, msg: 'Systolic BP out of range (mmHg)' },
-  { field: 'diastolicBP', min: 30, max: 120, msg: 'Diastolic BP out of range (mmHg)' },
-  { field: 'IPmAUt', min: 0.3, max: 5, msg: 'Mean UTAPI out of range' },
-];
-
 export function readPreeclampsiaValues(input: unknown): PreeclampsiaValues {
   const read = (key: keyof PreeclampsiaValues): number => readNumber(input, key);
   return {
@@ -68,8 +48,9 @@ export function readPreeclampsiaValues(input: unknown): PreeclampsiaValues {
 
 const logistic = (x: number): number => Math.pow(MODEL_E, x) / (1 + Math.pow(MODEL_E, x));
 
+/** The message of the first range test that fails, in the calculator's order. */
 export function rangeMessage(values: PreeclampsiaValues): string | undefined {
-  return RANGES.find(({ field, min, max }) => values[field] < min || values[field] > max)?.msg;
+  return firstFailure(values, PREECLAMPSIA_CHECKS);
 }
 
 /** Probability v of early preeclampsia; parity, coagulopathy, diabetes and PAPP-A do not enter it. */

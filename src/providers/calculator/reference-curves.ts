@@ -3,16 +3,14 @@
 // the median for the MCA PSV). Every figure comes from the operations' own
 // reference functions, so a curve and a calculated centile cannot drift apart.
 
-import { ANAEMIA_WEEKS, ANEMIA_MOM, medianPSV, psvMoM } from './anaemia';
+import { ANEMIA_MOM, medianPSV, psvMoM } from './anaemia';
 import {
   aorticIsthmusReference,
   aorticIsthmusZ,
   cerebroPlacentalRatioReference,
   cerebroPlacentalRatioZ,
-  DOPPLER_WEEKS,
   ductusVenosusReference,
   ductusVenosusZ,
-  EARLY_DOPPLER_WEEKS,
   middleCerebralArteryReference,
   middleCerebralArteryZ,
   PATHOLOGICAL_Z,
@@ -31,10 +29,10 @@ import {
   TENTH_CENTILE_SDS,
   twinWeightReference,
   twinWeightZ,
-  WEIGHT_CENTILE_WEEKS,
   type WeightReference,
 } from './fetal-weight';
 import type { GestationalAge } from './gestational-age';
+import { ANAEMIA_WEEKS, DOPPLER_WEEKS, EARLY_DOPPLER_WEEKS, WEIGHT_CENTILE_WEEKS } from './ranges/windows';
 
 export type ReferenceId =
   | 'umbilicalArtery'

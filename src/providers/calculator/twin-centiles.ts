@@ -5,6 +5,7 @@ import { integratedCentile } from './centiles';
 import { twinWeightZ } from './fetal-weight';
 import { realWeeks, totalDays } from './gestational-age';
 import { fixedText, numberText, roundHalfUp, wholePart } from './numbers';
+import { EFW_FROM_WEEK } from './ranges/windows';
 import type { Reading } from './twin-readings';
 
 export interface TwinSummaryValues {
@@ -27,8 +28,7 @@ export interface TwinMoMs {
   readonly values?: { readonly MoM1: number; readonly MoM2: number };
 }
 
-/** AC centiles serve before this week, EFW centiles from it on. */
-export const EFW_FROM_WEEK = 24;
+export { EFW_FROM_WEEK } from './ranges/windows';
 
 const INV_SQRT_2PI = 0.3989422804;
 // The truncated series belongs to the definition of the AC centiles: an exact

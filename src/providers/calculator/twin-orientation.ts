@@ -3,7 +3,7 @@
 
 import { BLADDER, bladderText } from './twin-codes';
 import type { TwinMoMs, TwinSummary } from './twin-centiles';
-import { EFW_FROM_WEEK } from './twin-centiles';
+import { EFW_FROM_WEEK } from './ranges/windows';
 import type { TwinExam } from './twin-exam';
 import type { Reading } from './twin-readings';
 

@@ -4,7 +4,7 @@
 import { message, result, type MessageAnswer, type ResultAnswer } from './answers';
 import { fixedText, numberText, roundHalfUp } from './numbers';
 import { FLOW, BLADDER, flowText, isCode } from './twin-codes';
-import { EFW_FROM_WEEK } from './twin-centiles';
+import { EFW_FROM_WEEK } from './ranges/windows';
 import { enteredNumber, member } from './twin-readings';
 
 /** What the staging shows for one twin; the screen shows `value` only. */

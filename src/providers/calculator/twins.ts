@@ -3,17 +3,11 @@
 
 import { message, result, type MessageAnswer, type ResultAnswer } from './answers';
 import { daysBetween, msOfDay, MS_PER_DAY, readDate, type LocalDateTime } from './dates';
-import {
-  EFW_FROM_WEEK,
-  twinAcCentiles,
-  twinEfwCentiles,
-  twinPsvMoMs,
-  type TwinMoMs,
-  type TwinSummary,
-} from './twin-centiles';
+import { firstFailure, TWIN_CHECK_MESSAGES, TWIN_CHECKS } from './ranges/checks';
+import { EFW_FROM_WEEK } from './ranges/windows';
+import { twinAcCentiles, twinEfwCentiles, twinPsvMoMs, type TwinMoMs, type TwinSummary } from './twin-centiles';
 import { readTwinExam, type TwinExam } from './twin-exam';
 import { orientation, type CheckedExam, type PairSummaries, type TwinsOrientation } from './twin-orientation';
-import type { Reading } from './twin-readings';
 
 export type { TttsContext, SiugrContext, TwinsOrientation } from './twin-orientation';
 export type { TwinMoMs, TwinSummary } from './twin-centiles';
@@ -32,38 +26,15 @@ export interface TwinsGestationalAge {
   readonly GAdays: number;
 }
 
-const LAST_WEEK = 40;
-const PSV_ABOVE = 10;
-const PSV_UP_TO = 150;
-const EFW_ABOVE = 200;
-const EFW_UP_TO = 6000;
-
-export const TWIN_CHECK_MESSAGES = {
-  weeksOutOfRange: 'Confirmed LMP is out of range',
-  weeksNotANumber: 'GA weeks is not a number',
-  efwMandatory: 'GA is above 24 weeks. Please, EFW is mandatory',
-  acMandatory: 'GA is less than 24 weeks. Please, AC data is mandatory.',
-  psvOutOfRange: 'Peak systolic velocity middle cerebral artery out of range',
-  mvpMissing: 'Maximum vertical pocket of Amniotic fluid is missing',
-  efwOutOfRange: 'Estimated fetal weight out of range',
-} as const;
-
-/** Rejected when x <= low or x > high; a missing value is not tested. */
-const outside = (x: Reading, low: number, high: number): boolean => x !== undefined && (x <= low || x > high);
+export { TWIN_CHECK_MESSAGES } from './ranges/checks';
 
 /** The first failing check, or the exam with both pockets known. */
 function check(exam: TwinExam): string | CheckedExam {
-  const m = TWIN_CHECK_MESSAGES;
-  const { weeks, mvp1, mvp2 } = exam;
-  if (weeks > LAST_WEEK) return m.weeksOutOfRange;
-  // Without an age none of the age rules below applies and no orientation can be formed.
-  if (!Number.isFinite(weeks)) return m.weeksNotANumber;
-  if (weeks >= EFW_FROM_WEEK && (exam.efw1 === undefined || exam.efw2 === undefined)) return m.efwMandatory;
-  if (weeks < EFW_FROM_WEEK && (exam.ac1 === undefined || exam.ac2 === undefined)) return m.acMandatory;
-  if (exam.flagVelocity === 0 && (outside(exam.psv1, PSV_ABOVE, PSV_UP_TO) || outside(exam.psv2, PSV_ABOVE, PSV_UP_TO)))
-    return m.psvOutOfRange;
-  if (mvp1 === undefined || mvp2 === undefined) return m.mvpMissing;
-  if (outside(exam.efw1, EFW_ABOVE, EFW_UP_TO) || outside(exam.efw2, EFW_ABOVE, EFW_UP_TO)) return m.efwOutOfRange;
+  const failure = firstFailure(exam, TWIN_CHECKS);
+  if (failure !== undefined) return failure;
+  const { mvp1, mvp2 } = exam;
+  // The checks have refused an exam without both pockets.
+  if (mvp1 === undefined || mvp2 === undefined) return TWIN_CHECK_MESSAGES.mvpMissing;
   return { ...exam, mvp1, mvp2 };
 }
 
