@@ -75,13 +75,19 @@ function summaryValues(c1: Reading, c2: Reading, discordance: Reading): TwinSumm
 
 const figure = (x: Reading): string => numberText(x ?? NaN);
 
-/** AC centiles of both twins; the reference takes whole weeks, the days are not used. */
-export function twinAcCentiles(ac1: Reading, ac2: Reading, weeks: number): TwinSummary {
+/** z-score of a twin's abdominal circumference (mm); the reference takes whole weeks, not the days. */
+export function twinAcZ(ac: number, weeks: number): number {
   const n = wholePart(weeks);
   const mean = 14.53 * n - 109 - 0.086 * n * n;
   const sd = 11.405 - 0.374 * n + 0.02 * n * n;
+  return (ac - mean) / sd;
+}
+
+/** AC centiles of both twins; the reference takes whole weeks, the days are not used. */
+export function twinAcCentiles(ac1: Reading, ac2: Reading, weeks: number): TwinSummary {
+  const n = wholePart(weeks);
   const centile = (ac: Reading): Reading =>
-    ac === undefined ? undefined : wholeOrMissing(roundHalfUp(normalCdfPercent((ac - mean) / sd)));
+    ac === undefined ? undefined : wholeOrMissing(roundHalfUp(normalCdfPercent(twinAcZ(ac, n))));
   const c1 = centile(ac1);
   const c2 = centile(ac2);
   const discordance = discordancePercent(ac1, ac2);
