@@ -16,7 +16,7 @@ import { growthCentile, multiplePercentile, uniquePercentile } from './fetal-wei
 import { fetalGrowth, fetalGrowth2, fetalGrowth3 } from './growth-restriction';
 import { normalCdfPercent } from './twin-centiles';
 import { monochorionicTwins } from './twins';
-import { zScoresOf } from './z-scores';
+import { footnotesFor, zScoresOf, type Footnotes } from './z-scores';
 import { roundHalfUp } from './numbers';
 
 type Rec = Record<string, unknown>;
@@ -166,5 +166,45 @@ describe('the z-score is the one the centile comes from', () => {
     });
     expect(z28.map(({ label }) => label)).toEqual(['Twin 1', 'Twin 2']);
     expect(zScoresOf('monochorionicTwins', { ...at28, GAweeks: '41' })).toEqual([]);
+  });
+});
+
+describe('the footnotes under a result', () => {
+  const GA30 = { GAweeks: 30, GAdays: 0 };
+  const far = (z: string): string => `Far outside the reference (z = ${z}): check the measurement`;
+
+  it.each<[string, readonly { id: string; label: string }[], Rec, Footnotes]>([
+    ['umbilicalArtery', [], { ...GA30, pulsatilityIndex: 1.6 }, { zScores: ['z-score: +1.84'], notes: [] }],
+    ['umbilicalArtery', [], { ...GA30, pulsatilityIndex: 6 }, { zScores: ['z-score: +16.55'], notes: [far('+16.55')] }],
+    ['umbilicalArtery', [], { ...GA30, pulsatilityIndex: 12 }, { zScores: [], notes: [] }],
+    [
+      'uniquePercentile',
+      [{ id: 'EFW', label: 'EFW' }],
+      { EFW: 1500, GAweeks: 32, GAdays: 0, gender: 0 },
+      { zScores: ['z-score: -1.98'], notes: [] },
+    ],
+    [
+      'multiplePercentile',
+      [],
+      { GAweeks: 32, GAdays: 0, genderLargerTwin: 0, genderSmallerTwin: 1, EFWLargerTwin: 1800, EFWSmallerTwin: 1500 },
+      { zScores: ['Twin A z-score: +0.59', 'Twin B z-score: -0.54'], notes: [] },
+    ],
+    [
+      'fetalGrowth2',
+      [{ id: 'UADopplerPI', label: 'UA Doppler PI' }],
+      { ...GA30, UADopplerPI: 6, MCADopplerPI: 1.8, UtALeftDoppler: 1, UtARightDoppler: 1 },
+      { zScores: [], notes: ['UA: ' + far('+16.55')] },
+    ],
+    [
+      'estimateFetalWeight1',
+      [
+        { id: 'DBP', label: 'DBP (mm)' },
+        { id: 'LF', label: 'LF (mm)' },
+      ],
+      { DBP: 90, PC: 330, PA: 330, LF: -5 },
+      { zScores: [], notes: ['LF (mm) is 0 or less: check the measurement'] },
+    ],
+  ])('%s with %j', (operation, fields, input, footnotes) => {
+    expect(footnotesFor(operation, fields, input)).toEqual(footnotes);
   });
 });

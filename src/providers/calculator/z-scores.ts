@@ -7,6 +7,7 @@ import { growthCentileZ, multiplePercentileZ, twinWeightZ, uniquePercentileZ } f
 import { dopplerStepZ, ductusStepZ, fetalGrowthZ, readDuctusStepRequest } from './growth-restriction';
 import { totalDays } from './gestational-age';
 import { firstFailure, TWIN_CHECKS } from './ranges/checks';
+import { farOutsideNote, measurementNotes, zScoreLine, type LabelledField } from './ranges/notes';
 import { EFW_FROM_WEEK } from './ranges/windows';
 import { twinAcZ } from './twin-centiles';
 import { readTwinExam } from './twin-exam';
@@ -84,11 +85,73 @@ function readings(operation: ZScoreOperation, input: unknown): ZReading[] {
   }
 }
 
+const Z_SCORE_OPERATIONS: ReadonlySet<string> = new Set<ZScoreOperation>([
+  ...(DOPPLER_OPERATIONS as ReadonlySet<DopplerOperation>),
+  'growthCentile',
+  'uniquePercentile',
+  'multiplePercentile',
+  'fetalGrowth',
+  'fetalGrowth2',
+  'fetalGrowth3',
+  'monochorionicTwins',
+]);
+
 /**
  * The z-scores an operation turns into its centiles for this input, in the order its result
- * shows them. None when it rejects the input; a z-score that is not a number (an empty or
- * unreadable index) is left out.
+ * shows them. None when it rejects the input, or has no z-scores; a z-score that is not a number
+ * (an empty or unreadable index) is left out.
  */
-export function zScoresOf(operation: ZScoreOperation, input: unknown): readonly ZReading[] {
-  return readings(operation, input).filter(({ z }) => !Number.isNaN(z));
+export function zScoresOf(operation: string, input: unknown): readonly ZReading[] {
+  if (!Z_SCORE_OPERATIONS.has(operation)) return [];
+  return readings(operation as ZScoreOperation, input).filter(({ z }) => !Number.isNaN(z));
+}
+
+const labelled = (label: string | undefined, text: string): string => (label === undefined ? text : label + ' ' + text);
+
+/** The lines under a centile result: "z-score: +1.88", or "Twin A z-score: +1.88" where there are several. */
+export function zScoreLines(readings: readonly ZReading[]): string[] {
+  return readings.flatMap(({ label, z }) => {
+    const line = zScoreLine(z);
+    return line === undefined ? [] : [labelled(label, line)];
+  });
+}
+
+/** The far-outside notes, one per reading beyond 4 SD, named like its z-score line where there are several. */
+export function farOutsideNotes(readings: readonly ZReading[]): string[] {
+  return readings.flatMap(({ label, z }) => {
+    const note = farOutsideNote(z);
+    return note === undefined ? [] : [label === undefined ? note : label + ': ' + note];
+  });
+}
+
+/**
+ * The calculators whose card shows the z-score line: the seven Doppler indices, the growth and
+ * weight centiles, and the growth restriction weight step. The other z-scores only feed notes.
+ */
+export const Z_SCORE_LINE_OPERATIONS: ReadonlySet<string> = new Set<ZScoreOperation>([
+  ...(DOPPLER_OPERATIONS as ReadonlySet<DopplerOperation>),
+  'growthCentile',
+  'uniquePercentile',
+  'multiplePercentile',
+  'fetalGrowth',
+]);
+
+/** What a card shows under its result: z-score lines in plain grey, then notes in the danger emphasis. */
+export interface Footnotes {
+  readonly zScores: readonly string[];
+  readonly notes: readonly string[];
+}
+
+/**
+ * The footnotes of one calculation: the z-score lines where the calculator shows them, then the
+ * notes on its fields (in the order of `fields`) and on measurements far from their reference.
+ * `input` is what the operation was given.
+ */
+export function footnotesFor(operation: string, fields: readonly LabelledField[], input: unknown): Footnotes {
+  const readings = zScoresOf(operation, input);
+  const values = typeof input === 'object' && input !== null ? (input as Readonly<Record<string, unknown>>) : {};
+  return {
+    zScores: Z_SCORE_LINE_OPERATIONS.has(operation) ? zScoreLines(readings) : [],
+    notes: [...measurementNotes(fields, values), ...farOutsideNotes(readings)],
+  };
 }
