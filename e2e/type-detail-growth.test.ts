@@ -300,11 +300,16 @@ test.describe('growth restriction, the ductus venosus step', () => {
     await expect(card(page, 2).getByText('Click on calculate')).toBeVisible();
   });
 
-  test('an empty DV PI is reported, and its line ends after "Percentile: "', async ({ page }) => {
+  test('a refused or empty DV PI gives its message in the card, and no stage or advice', async ({ page }) => {
     await openDuctus(page);
-    await calculateStep(page, 3).click();
-    await expect(notice(page, 'DV Pulsatility index out of range')).toBeVisible();
-    await expect.poll(async () => (await resultLines(page, 3)).at(-1)).toBe('DV PI Percentile:');
+    for (const dv of ['', '12', '1e308']) {
+      await fillIn(page, { 'DV PI': dv });
+      await calculateStep(page, 3).click();
+      await expect(notice(page, 'DV Pulsatility index out of range').first()).toBeVisible();
+      await expect(card(page, 3).getByText('DV Pulsatility index out of range')).toHaveCSS('color', RED);
+      await expect(card(page, 3)).not.toContainText('Stage');
+      await expect(card(page, 3)).not.toContainText('Recommended management');
+    }
   });
 
   test('a normal DV with reversed atrial flow is improbable, its DV line in green', async ({ page }) => {

@@ -118,7 +118,7 @@ export class CalculatorProvider {
   fetalGrowth2(input: unknown): ResultWithMessages<growthRestriction.DopplerStep> {
     return growthRestriction.fetalGrowth2(input);
   }
-  fetalGrowth3(input: unknown): ResultWithMessages<growthRestriction.DuctusVenosusStep> {
+  fetalGrowth3(input: growthRestriction.DuctusStepRequest): ResultWithMessages<growthRestriction.DuctusVenosusStep> {
     return growthRestriction.fetalGrowth3(input);
   }
 

@@ -6,6 +6,7 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
+import { lmpDatingNote } from '../../../providers/calculator/ranges/notes';
 import { CalculatorProvider } from '../../../providers/calculator/calculator.provider';
 import type { CalendarDate } from '../../../providers/calculator/dates';
 import type { LmpDating } from '../../../providers/calculator/dating';
@@ -78,6 +79,6 @@ export class LmpLayoutComponent {
 
   protected calculateLastMenstrualPeriod(date: CalendarDate): void {
     this.lastMenstrualPeriodResult.set(this.calculator.lastMenstrualPeriod(date));
-    this.rangeNote.set(this.entry().rangeNote(date, this.clock()));
+    this.rangeNote.set(lmpDatingNote(date, this.clock()));
   }
 }

@@ -6,21 +6,16 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
 import { CalculatorProvider } from '../../../providers/calculator/calculator.provider';
-import type { UltrasoundDating } from '../../../providers/calculator/dating';
+import { CLOCK } from '../../../providers/clock';
+import { ToastProvider } from '../../../providers/toast.provider';
 import type { CalcForm } from '../forms';
-import { trimesterInput, typedNumberValue } from '../input-preparation';
 import type { TrimesterEntry } from '../registry/entry';
 import { CalculateButtonComponent } from '../shared/calculate-button.component';
 import { DatePickerComponent } from '../shared/date-picker.component';
 import { FieldRowComponent } from '../shared/field-row.component';
 import { HeldOutcome } from '../shared/held-outcome';
-import { resultOutcome } from '../shared/outcome';
 import { ResultCardComponent } from '../shared/result-card.component';
-
-interface TrimesterDating {
-  readonly dating: UltrasoundDating;
-  readonly rangeNote?: string;
-}
+import { calculateTrimester, type TrimesterDating } from './trimester-run';
 
 const LENGTH_FIELD = 'crownToRumpLenght';
 
@@ -70,15 +65,14 @@ const LENGTH_FIELD = 'crownToRumpLenght';
             <ion-col>{{ result.dating.FPPporPC }}</ion-col>
           </ion-row>
         </ion-grid>
-        @if (result.rangeNote; as note) {
-          <p class="danger range-note">{{ note }}</p>
-        }
       }
     </app-result-card>
   `,
 })
 export class TmLayoutComponent {
   private readonly calculator = inject(CalculatorProvider);
+  private readonly toast = inject(ToastProvider);
+  private readonly clock = inject(CLOCK);
 
   readonly entry = input.required<TrimesterEntry>();
   readonly form = input.required<CalcForm>();
@@ -92,9 +86,8 @@ export class TmLayoutComponent {
   protected calculateTM(): void {
     const form = this.TMForm();
     if (form.invalid) return;
-    const entry = this.entry();
-    const { length, examDate } = trimesterInput(form.getRawValue());
-    const dating = this.calculator[entry.operation](length, examDate);
-    this.held().hold(resultOutcome({ dating, rangeNote: entry.rangeNote(typedNumberValue(length)) }));
+    const { outcome, notices } = calculateTrimester(this.entry(), this.calculator, form.getRawValue(), this.clock());
+    this.held().hold(outcome);
+    for (const notice of notices) void this.toast.show(notice);
   }
 }

@@ -6,7 +6,6 @@ import type { FieldDef } from '../../../providers/data/types';
 import { DataProvider } from '../../../providers/data';
 import { ToastProvider } from '../../../providers/toast.provider';
 import type { CalcForm } from '../forms';
-import { numericInput } from '../input-preparation';
 import { hasChoices } from '../shared/field-vocabulary';
 import { typedNumber } from '../shared/typed-number';
 import type { GrowthRestrictionEntry } from '../registry/entry';
@@ -14,24 +13,13 @@ import { CalculateButtonComponent } from '../shared/calculate-button.component';
 import { DatingChoiceComponent, type AgeByLmp } from '../shared/dating-choice.component';
 import { FieldRowComponent } from '../shared/field-row.component';
 import { HeldOutcome } from '../shared/held-outcome';
-import { refusalOutcome, resultOutcome } from '../shared/outcome';
+import type { ResultFootnotes } from '../shared/outcome';
 import { ResultCardComponent } from '../shared/result-card.component';
 import { ResultFragmentComponent } from '../shared/result-fragment.component';
 import { ChartSlotComponent } from '../chart/chart-slot.component';
-import type { ChartPlot } from '../chart/chart-plot';
 import { GrowthStepComponent } from './growth-step.component';
-import {
-  dopplerBaseText,
-  dopplerInput,
-  ductusRequest,
-  ductusText,
-  readDopplerStep,
-  readWeightAnswer,
-  type DopplerRequest,
-  type DopplerStepShown,
-  type WeightBasis,
-  type WeightStep,
-} from './growth-steps';
+import type { DopplerRequest, DopplerStepShown, WeightBasis } from './growth-steps';
+import { runDopplerStep, runDuctusStep, runWeightStep, type WeightStepShown } from './growth-run';
 
 const AGE_FIELDS = ['GAweeks', 'GAdays'];
 
@@ -138,7 +126,7 @@ export class GrowthLayoutComponent {
   readonly ageByLmp = (date: CalendarDate): AgeByLmp => this.calculator.GAbyLMP(date);
 
   // Step 1.
-  protected readonly held1 = computed(() => new HeldOutcome<WeightStep & { chart?: ChartPlot }>(this.form()));
+  protected readonly held1 = computed(() => new HeldOutcome<WeightStepShown>(this.form()));
   protected readonly fetalGrowthResult = computed(() => this.held1().result()?.text);
   protected readonly fetalGrowthChart = computed(() => this.held1().result()?.chart);
   /**
@@ -152,32 +140,26 @@ export class GrowthLayoutComponent {
   // Step 2, its form built at the first centile below the 10th and kept from then on.
   protected readonly fetalGrowthStep2 = signal(false);
   protected readonly fetalGrowthForm2 = signal<CalcForm | undefined>(undefined);
-  protected readonly held2 = signal<HeldOutcome<DopplerStepShown> | undefined>(undefined);
+  protected readonly held2 = signal<HeldOutcome<DopplerStepShown & ResultFootnotes> | undefined>(undefined);
 
   // Step 3, its form built when it first opens. Its result came from the weight and Doppler
   // values as well, so it is held against all three forms.
   protected readonly fetalGrowthStep3 = signal(false);
   protected readonly fetalGrowthForm3 = signal<CalcForm | undefined>(undefined);
-  protected readonly held3 = signal<HeldOutcome<{ readonly text: string }> | undefined>(undefined);
+  protected readonly held3 = signal<HeldOutcome<{ readonly text: string } & ResultFootnotes> | undefined>(undefined);
 
   protected calculateFetalGrowth(): void {
     const form = this.form();
     if (form.invalid) return;
     this.fetalGrowthStep3.set(false);
     this.held2()?.clear();
-    const input = numericInput(form.getRawValue());
-    const age = { GAweeks: input['GAweeks'] ?? NaN, GAdays: input['GAdays'] ?? NaN };
-    const step = readWeightAnswer(this.calculator.fetalGrowth(input), age);
-    if ('refusal' in step) {
-      this.held1().hold(refusalOutcome([step.refusal]));
-      this.fetalGrowthStep2.set(false);
-      void this.toast.show(step.refusal);
-      return;
-    }
-    this.held1().hold(resultOutcome({ ...step, chart: this.entry().weightChart?.(input, step.basis.percentileEGW) }));
-    this.basis.set(step.basis);
-    if (step.restricted) this.openDoppler();
-    this.fetalGrowthStep2.set(step.restricted);
+    const { outcome, notices } = runWeightStep(this.entry(), this.calculator, form.getRawValue());
+    this.held1().hold(outcome);
+    for (const notice of notices) void this.toast.show(notice);
+    const restricted = outcome.kind === 'result' && outcome.result.restricted;
+    if (outcome.kind === 'result') this.basis.set(outcome.result.basis);
+    if (restricted) this.openDoppler();
+    this.fetalGrowthStep2.set(restricted);
   }
 
   /** Runs the Doppler step and answers what the ductus venosus step carries over. */
@@ -186,20 +168,13 @@ export class GrowthLayoutComponent {
     const basis = this.basis();
     if (form2 === undefined || basis === undefined || form2.invalid || !this.weightShown()) return undefined;
     this.held3()?.clear();
-    const raw = form2.getRawValue();
-    const answer = this.calculator.fetalGrowth2(dopplerInput(raw, basis));
-    for (const message of answer.msg) void this.toast.show(message);
-    if (dopplerBaseText(answer.result) === '') {
-      // Not one index could be read: nothing to stage, the messages say what is missing.
-      this.held2()?.hold(refusalOutcome(answer.msg));
-      this.fetalGrowthStep3.set(false);
-      return undefined;
-    }
-    const shown = readDopplerStep(answer.result, basis, raw['UAdiastolicFlow']);
-    this.held2()?.hold(resultOutcome(shown));
-    if (shown.needsDuctus) this.openDuctus(form2);
-    this.fetalGrowthStep3.set(shown.needsDuctus);
-    return shown.request;
+    const { outcome, notices } = runDopplerStep(this.entry(), this.calculator, form2.getRawValue(), basis);
+    this.held2()?.hold(outcome);
+    for (const notice of notices) void this.toast.show(notice);
+    const needsDuctus = outcome.kind === 'result' && outcome.result.needsDuctus;
+    if (needsDuctus) this.openDuctus(form2);
+    this.fetalGrowthStep3.set(needsDuctus);
+    return outcome.kind === 'result' ? outcome.result.request : undefined;
   }
 
   protected calculateFetalGrowth3(): void {
@@ -207,22 +182,22 @@ export class GrowthLayoutComponent {
     const doppler = this.calculateFetalGrowth2();
     const form3 = this.fetalGrowthForm3();
     if (doppler === undefined || form3 === undefined || form3.invalid) return;
-    const answer = this.calculator.fetalGrowth3(ductusRequest(doppler, form3.getRawValue()));
-    this.held3()?.hold(resultOutcome({ text: ductusText(answer.result) }));
-    for (const message of answer.msg) void this.toast.show(message);
+    const { outcome, notices } = runDuctusStep(this.entry(), this.calculator, doppler, form3.getRawValue());
+    this.held3()?.hold(outcome);
+    for (const notice of notices) void this.toast.show(notice);
   }
 
   private openDoppler(): void {
     if (this.fetalGrowthForm2() !== undefined) return;
     const form2 = stepForm(this.dopplerFields());
-    this.held2.set(new HeldOutcome<DopplerStepShown>(form2, this.form()));
+    this.held2.set(new HeldOutcome<DopplerStepShown & ResultFootnotes>(form2, this.form()));
     this.fetalGrowthForm2.set(form2);
   }
 
   private openDuctus(form2: CalcForm): void {
     if (this.fetalGrowthForm3() !== undefined) return;
     const form3 = stepForm(this.entry().ductusFields);
-    this.held3.set(new HeldOutcome<{ readonly text: string }>(form3, form2, this.form()));
+    this.held3.set(new HeldOutcome<{ readonly text: string } & ResultFootnotes>(form3, form2, this.form()));
     this.fetalGrowthForm3.set(form3);
   }
 }

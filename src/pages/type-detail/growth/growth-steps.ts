@@ -3,6 +3,7 @@
 
 import type {
   DopplerStep,
+  DuctusStepRequest,
   DuctusVenosusStep,
   FetalGrowthAnswer,
   Flow,
@@ -149,7 +150,7 @@ export interface DopplerRequest extends WeightBasis {
   readonly percentileMCA: number;
   readonly percentileCPR: number;
   readonly percentileMeanUtA: number;
-  readonly UAdiastolicFlow: unknown;
+  readonly UAdiastolicFlow: Flow | undefined;
 }
 
 export function readDopplerStep(result: DopplerStep, basis: WeightBasis, umbilicalFlow: unknown): DopplerStepShown {
@@ -163,16 +164,20 @@ export function readDopplerStep(result: DopplerStep, basis: WeightBasis, umbilic
       percentileMCA: result.percentileMCA.number,
       percentileCPR: result.percentileCPR.number,
       percentileMeanUtA: result.percentileMeanUtA.number,
-      UAdiastolicFlow: umbilicalFlow,
+      UAdiastolicFlow: asFlow(umbilicalFlow),
     },
   };
 }
 
 /** The staging request: an empty DV PI is left out, typed text read as a number. */
-export function ductusRequest(doppler: DopplerRequest, step3: RawValue): Record<string, unknown> {
-  const request: Record<string, unknown> = { ...doppler, DVAtrialFlow: step3['DVAtrialFlow'] as Flow };
-  if (!isBlank(step3['DVPI'])) request['DVPI'] = typedNumberValue(step3['DVPI']);
-  return request;
+export function ductusRequest(doppler: DopplerRequest, step3: RawValue): DuctusStepRequest {
+  const request = { ...doppler, DVAtrialFlow: asFlow(step3['DVAtrialFlow']) };
+  return isBlank(step3['DVPI']) ? request : { ...request, DVPI: typedNumberValue(step3['DVPI']) };
+}
+
+/** A flow choice as the staging reads it; anything else is no finding. */
+export function asFlow(value: unknown): Flow | undefined {
+  return value === 'present' || value === 'absent' || value === 'reverse' ? value : undefined;
 }
 
 /**

@@ -2,7 +2,6 @@
 // operation it calls, how the form becomes the operation's input, and how the answer reads.
 
 import type { CalculatorProvider } from '../../../providers/calculator/calculator.provider';
-import type { CalendarDate, LocalDateTime } from '../../../providers/calculator/dates';
 import type { FieldDef, FormSection } from '../../../providers/data/types';
 import type { ChartOf } from '../chart/chart-plot';
 import type { FormTables } from '../../../providers/data/form-tables';
@@ -65,8 +64,6 @@ export interface SingleFormEntry extends Referenced {
 export interface LmpPickerEntry extends Referenced {
   readonly layout: 'lmpPicker';
   readonly operation: 'lastMenstrualPeriod';
-  /** A note under a dating from an implausible date; the dating itself stands. */
-  readonly rangeNote: (lmp: CalendarDate, now: LocalDateTime) => string | undefined;
 }
 
 export interface TrimesterEntry extends Referenced {
@@ -76,8 +73,6 @@ export interface TrimesterEntry extends Referenced {
   readonly lengthLabel: string;
   /** The measurement named in the result headings ("GA by CRL" …). */
   readonly measurement: string;
-  /** A note under a dating from a length outside the formula's range; the dating itself stands. */
-  readonly rangeNote: (length: number) => string | undefined;
 }
 
 export interface GrowthRestrictionEntry extends Referenced {

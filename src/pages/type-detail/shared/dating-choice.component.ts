@@ -1,4 +1,4 @@
-import { Component, computed, input, output, signal } from '@angular/core';
+import { Component, computed, inject, input, output, signal } from '@angular/core';
 import { ReactiveFormsModule, type FormControl } from '@angular/forms';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -7,6 +7,8 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import type { CalendarDate } from '../../../providers/calculator/dates';
+import { futureLmpNote } from '../../../providers/calculator/ranges/notes';
+import { CLOCK } from '../../../providers/clock';
 import type { FieldDef, FormSection } from '../../../providers/data/types';
 import type { CalcForm } from '../forms';
 import type { StarPlacement } from './field-vocabulary';
@@ -59,11 +61,16 @@ const LMP_LABEL = 'Choose LMP date';
     FieldLabelComponent,
     FieldRowComponent,
   ],
+  styleUrls: ['./emphasis.scss'],
   styles: `
     ion-list-header {
       font-weight: bold;
     }
     app-date-picker {
+      text-align: center;
+    }
+    .lmp-note {
+      margin: 4px 16px;
       text-align: center;
     }
   `,
@@ -97,6 +104,9 @@ const LMP_LABEL = 'Choose LMP date';
           </ion-label>
           <app-date-picker [placeholder]="lmpLabel" (dateChange)="picked($event)" />
         </ion-item>
+        @if (lmpNote(); as note) {
+          <p class="danger lmp-note" role="status">{{ note }}</p>
+        }
       }
       <ng-content />
     </ion-list>
@@ -111,7 +121,10 @@ export class DatingChoiceComponent {
   readonly star = input<StarPlacement>('after');
   readonly modeChange = output<DatingMode>();
 
+  private readonly clock = inject(CLOCK);
   protected readonly lmpLabel = LMP_LABEL;
+  /** A picked date still to come dates nothing real; the age it gives stands, with this note. */
+  protected readonly lmpNote = signal<string | undefined>(undefined);
   private readonly chosen = signal<DatingMode | undefined>(undefined);
   protected readonly mode = computed<DatingMode>(
     () => this.chosen() ?? asMode(this.calculateWith().data[0]?.id) ?? 'GA',
@@ -135,6 +148,7 @@ export class DatingChoiceComponent {
 
   protected picked(date: CalendarDate): void {
     const age = this.ageByLmp()(date);
+    this.lmpNote.set(futureLmpNote(date, this.clock()));
     const [weeks, days] = this.ageFields();
     this.form().patchValue({ [weeks.id]: age.GAweeks, [days.id]: age.GAdays });
   }

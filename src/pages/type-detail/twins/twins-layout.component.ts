@@ -17,6 +17,7 @@ import { CalculateButtonComponent } from '../shared/calculate-button.component';
 import { DatingChoiceComponent, type AgeByLmp } from '../shared/dating-choice.component';
 import { FieldRowComponent } from '../shared/field-row.component';
 import { HeldOutcome } from '../shared/held-outcome';
+import type { ResultFootnotes } from '../shared/outcome';
 import { ResultCardComponent } from '../shared/result-card.component';
 import { ResultFragmentComponent } from '../shared/result-fragment.component';
 import { SiugrSubformComponent } from './siugr-subform.component';
@@ -31,7 +32,8 @@ import {
   afterSurvival,
   afterTypeChange,
   NEW_SESSION,
-  readTwinsAnswer,
+  twinsNoteFields,
+  twinsOutcome,
   siugrContextOf,
   siugrInput,
   stagingRequest,
@@ -189,7 +191,7 @@ export class TwinsLayoutComponent {
   readonly form = input.required<CalcForm>();
 
   readonly sections = computed(() => twinsSections(this.entry().form.sections(this.data)));
-  protected readonly held = computed(() => new HeldOutcome<Orientation>(this.form()));
+  protected readonly held = computed(() => new HeldOutcome<Orientation & ResultFootnotes>(this.form()));
   protected readonly orientation = computed(() => this.held().result());
 
   readonly session = signal<TwinsSession>(NEW_SESSION);
@@ -209,7 +211,8 @@ export class TwinsLayoutComponent {
     const form = this.form();
     if (form.invalid) return;
     const values = twinsInput(form.getRawValue(), this.entry().optional);
-    const outcome = readTwinsAnswer(this.calculator.monochorionicTwins(values));
+    const fields = twinsNoteFields(this.entry().form.sections(this.data));
+    const outcome = twinsOutcome(this.calculator.monochorionicTwins(values), values, fields);
     this.session.update((session) => afterExamination(session, values, outcome));
     this.held().hold(outcome);
     if (outcome.kind === 'refusal') void this.toast.show(outcome.message);

@@ -3,10 +3,13 @@
 // keeps the session and the forms, and calls the service.
 
 import { numberText } from '../../../providers/calculator/numbers';
+import { CANNOT_CALCULATE, showsNonFinite, type LabelledField } from '../../../providers/calculator/ranges/notes';
+import { footnotesFor } from '../../../providers/calculator/z-scores';
+import type { FormSection } from '../../../providers/data/types';
 import type { LaserRisk, TttsStaging } from '../../../providers/calculator/twin-staging';
 import type { SiugrContext, TttsContext, TwinsAnswer } from '../../../providers/calculator/twins';
 import { isBlank, type RawValue } from '../shared/field-vocabulary';
-import { refusalOutcome, resultOutcome, type Outcome } from '../shared/outcome';
+import { refusalOutcome, resultOutcome, type Outcome, type ResultFootnotes } from '../shared/outcome';
 import { isNotANumber, withDecimalPoint } from '../shared/typed-number';
 
 /** The step an orientation leads to, with the context that step needs. */
@@ -70,6 +73,34 @@ export function twinsInput(raw: RawValue, optional: ReadonlySet<string>): RawVal
       optional.has(key) && (isBlank(value) || isNotANumber(value)) ? NaN : withDecimalPoint(value),
     ]),
   );
+}
+
+/**
+ * The fields of the examination under the names the notes give them: a twin's measurement is
+ * named with its twin, since both twins ask the same.
+ */
+export function twinsNoteFields(sections: readonly FormSection[]): LabelledField[] {
+  return sections.flatMap((section) =>
+    section.data.map((field) => ({
+      id: field.id,
+      label: /^Twin \d$/.test(section.header) ? `${section.header}: ${field.label}` : field.label,
+    })),
+  );
+}
+
+/**
+ * The orientation as the card shows it. Figures that would not be numbers refuse the whole
+ * orientation; implausible measurements and values far from their reference get notes.
+ */
+export function twinsOutcome(
+  answer: TwinsAnswer,
+  values: RawValue,
+  fields: readonly LabelledField[],
+): Outcome<Orientation & ResultFootnotes> {
+  const outcome = readTwinsAnswer(answer);
+  if (outcome.kind === 'refusal') return outcome;
+  if (showsNonFinite(outcome.result.text)) return refusalOutcome([CANNOT_CALCULATE]);
+  return resultOutcome({ ...outcome.result, ...footnotesFor('monochorionicTwins', fields, values) });
 }
 
 export function readTwinsAnswer(answer: TwinsAnswer): Outcome<Orientation> {
