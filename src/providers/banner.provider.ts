@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { from, of, switchMap, type Observable } from 'rxjs';
 import { loadBackendSettings } from './banner/backend-settings';
 import { bannerFeed, type BannerBackend } from './banner/banner-feed';
+import { loadPictureInPage } from './banner/banner-picture';
 import type { BannerRecord } from './banner/banner-record';
 
 export type { BannerRecord } from './banner/banner-record';
@@ -18,6 +19,8 @@ export class BannerProvider {
 
   /** The chosen banner or null, now and after every change of "/banners", while listened to. */
   getBanner(): Observable<BannerRecord | null> {
-    return from(this.backend).pipe(switchMap((backend) => (backend === null ? of(null) : bannerFeed(backend))));
+    return from(this.backend).pipe(
+      switchMap((backend) => (backend === null ? of(null) : bannerFeed(backend, loadPictureInPage))),
+    );
   }
 }

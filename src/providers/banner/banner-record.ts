@@ -25,9 +25,21 @@ export function chooseBanner(children: readonly unknown[]): BannerRecord | null 
   return chosen;
 }
 
-/** Storage path of a record's picture, or undefined when its `img` names no file. */
+/** Storage keeps object names to 1024 bytes of UTF-8; a longer one cannot be there. */
+const LONGEST_PATH_BYTES = 1024;
+/** Control characters and halves of a character: no storage name holds them. */
+const UNREADABLE = /[\p{Cc}\p{Cs}]/u;
+
+/**
+ * Storage path of a record's picture, or undefined when its `img` cannot name a stored file (not a
+ * text, blank, too long or unreadable): such a record is told apart at once, without asking storage.
+ */
 export function picturePath(record: BannerRecord): string | undefined {
-  return typeof record.img === 'string' && record.img.trim() !== '' ? BANNER_FOLDER + record.img : undefined;
+  const img = record.img;
+  if (typeof img !== 'string' || img.trim() === '' || img.length > LONGEST_PATH_BYTES) return undefined;
+  const path = BANNER_FOLDER + img;
+  if (UNREADABLE.test(path) || new TextEncoder().encode(path).length > LONGEST_PATH_BYTES) return undefined;
+  return path;
 }
 
 function parsedUrl(text: unknown): URL | undefined {
