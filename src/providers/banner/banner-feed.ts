@@ -1,6 +1,7 @@
 import { Observable } from 'rxjs';
 import type { PictureLoader } from './banner-picture';
-import { chooseBanner, isPictureAddress, picturePath, type BannerRecord } from './banner-record';
+import { chooseBanner, isPictureAddress, picturePath } from './banner-choice';
+import type { BannerRecord } from './banner-record';
 
 /** The two cloud services the banner needs, reduced to what it asks of them. */
 export interface BannerBackend {

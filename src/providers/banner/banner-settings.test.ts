@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BACKEND_SETTINGS_PATH, hostAndPort, loadBackendSettings, readBackendSettings } from './backend-settings';
-import { chooseBanner, isOpenableAddress, isPictureAddress, picturePath } from './banner-record';
+import { chooseBanner, isPictureAddress, picturePath } from './banner-choice';
+import { isOpenableAddress } from './banner-record';
 
 const FULL = {
   apiKey: 'key',
