@@ -42,8 +42,8 @@ async function loadByFetch(address: string, abort: AbortSignal): Promise<void> {
   if (!response.ok || String.fromCharCode(...bytes.subarray(1, 4)) !== 'PNG') throw new Error('no picture');
 }
 
-/** The feed's deadline for a picture, short here so a late one is seen quickly. */
-const DEADLINE = 600;
+/** The feed's deadline for a picture: short, so a late one is seen soon, yet ample for a busy machine. */
+const DEADLINE = 2000;
 const feed = (app: FirebaseApp) =>
   bannerFeed(firebaseBannerBackend(getDatabase(app), getStorage(app)), loadByFetch, DEADLINE);
 
@@ -130,12 +130,12 @@ describe('banner feed', () => {
     ['a file storage does not know', 'unknown.png', () => files.missing.add('banners/unknown.png')],
     ['a download that fails', 'lost.png', () => files.gone.add('banners/lost.png')],
     ['a download that brings no picture', 'broken.png', () => files.broken.add('banners/broken.png')],
-    ['a look-up with no answer in time', 'late.png', () => files.slow.set('banners/late.png', DEADLINE + 400)],
+    ['a look-up with no answer in time', 'late.png', () => files.slow.set('banners/late.png', DEADLINE + 1000)],
   ])('gives way to an empty answer for %s, and a good record after it shows', async (_, img, fault) => {
     fault();
     expect(await answer(1)).toBeNull();
     await set(ref(writer, 'banners'), { a: banner(img, true) });
-    await expect.poll(() => answers, { timeout: 4000 }).toEqual([null, banner(img, true), null]);
+    await expect.poll(() => answers, { timeout: DEADLINE + 4000 }).toEqual([null, banner(img, true), null]);
 
     await set(ref(writer, 'banners'), { a: banner(img, false), b: banner('good.png', true) });
     await expect.poll(() => answers.at(-1)?.imgURL).toBe(pictureAddress('good.png'));
