@@ -1,25 +1,20 @@
 // The production build with its offline worker, served on a free port: a first visit cut
 // short by the network going away still leaves the screens it showed working.
 import { test as base, expect, type Page } from '@playwright/test';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import sirv from 'sirv';
+import { serveBuild, type ServedBuild } from './static-server';
 
 const DIST = process.env['E2E_PROD_DIST'] ?? 'dist/nascora/browser';
 
-let server: Server;
+let server: ServedBuild;
 let ORIGIN: string;
 
 base.beforeAll(async () => {
-  // served as tools/serve-static.mjs serves it (an ES module, which this test runner cannot load)
-  const serve = sirv(DIST, { brotli: true, gzip: true, etag: true, single: true });
-  server = createServer((req, res) => serve(req, res));
   // a port of each worker's own: the worker and its caches belong to the origin
-  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
-  ORIGIN = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await serveBuild(DIST);
+  ORIGIN = server.origin;
 });
 
-base.afterAll(() => new Promise((closed) => server.close(closed)));
+base.afterAll(() => server.close());
 
 // Offline, the browser logs the requests it cannot make (the banner settings, files still on their
 // way); what must never happen is a script error or a refusal by the content security policy.

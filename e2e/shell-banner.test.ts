@@ -95,8 +95,30 @@ test('removing the shown banner gives way to the version line; a new home screen
   await expect(bannerPicture(page)).toBeVisible();
 });
 
-// (A picture that storage cannot resolve is covered by the feed's unit tests: the browser itself
-// logs the failed look-up, which this suite counts as a console error.)
+// (A file storage does not know, or a download that fails, is covered by the feed's unit tests: the
+// browser itself logs the failed request, which this suite counts as a console error.)
+test('a banner whose picture cannot be shown gives way to the version line; a good one after it shows', async ({
+  page,
+}) => {
+  files.broken.add('banners/broken.png');
+  await set(ref(database, 'banners'), { a: record('good.png', true) });
+  await page.goto('/');
+  const bad: [string, object][] = [
+    ['a download that brings no picture', record('broken.png', true)],
+    ['an img that is a number', { ...record('x', true), img: 42 }],
+    ['no img at all', { showBanner: true, url: 'https://example.org/' }],
+    ['an img of a million characters', record('x'.repeat(1_000_000), true)],
+  ];
+  for (const [label, banner] of bad) {
+    await expect(bannerPicture(page), 'before ' + label).toBeVisible();
+    await set(ref(database, 'banners'), { a: banner });
+    await expect(versionLine(page), label).toBeVisible();
+    await expect(bannerPicture(page), label).toHaveCount(0);
+    await set(ref(database, 'banners'), { a: record('good.png', true) });
+  }
+  await expect(bannerPicture(page)).toHaveAttribute('src', /banners%2Fgood\.png\?alt=media/);
+});
+
 test('with no eligible record the version line shows and the cards work as usual', async ({ page }) => {
   await set(ref(database, 'banners'), { a: record('a.png', false), b: record('b.png', false) });
   await page.goto('/');

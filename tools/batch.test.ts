@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import { OPERATIONS, parseNow, processLine } from './batch';
 
@@ -93,7 +93,7 @@ describe('batch lines', () => {
       second: 0,
       millisecond: 0,
     });
-    expect(parseNow('2026-12-22T09:05:07.5')?.millisecond).toBe(500);
+    expect(parseNow('2026-12-22T09:05:07.5')).toMatchObject({ millisecond: 500 });
   });
 });
 
@@ -134,5 +134,101 @@ describe('the command line', () => {
       answer: { EGporFUR: 'S: 0 D: 0', FPPporDUR: '28/9/2027' },
       alerts: [],
     });
+  });
+});
+
+/**
+ * Runs the command line in batch mode as a shell pipe would: `input` is written to it (a function
+ * writes endlessly, as `yes` does), and the reader stops after `keep` answer lines when given,
+ * closing its end of the pipe.
+ */
+function pipeThrough(input: string | (() => string), keep?: number) {
+  return new Promise<{ status: number | null; lines: unknown[]; stderr: string }>((done) => {
+    const child = spawn(process.execPath, ['tools/run-cli.mjs', 'calc', 'batch']);
+    let stdout = '';
+    let stderr = '';
+    child.stdin.on('error', () => undefined); // the tool may stop reading before the input ends
+    if (typeof input === 'string') child.stdin.end(input);
+    else {
+      const feed = (): void => {
+        while (child.stdin.writable && child.stdin.write(input()));
+        if (child.stdin.writable) child.stdin.once('drain', feed);
+      };
+      feed();
+    }
+    child.stdout.on('data', (chunk: Buffer) => {
+      stdout += chunk.toString('utf8');
+      if (keep !== undefined && stdout.split('\n').length > keep) child.stdout.destroy();
+    });
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString('utf8')));
+    child.on('close', (status) => {
+      const lines = stdout.split('\n').slice(0, keep ?? -1);
+      done({ status, stderr, lines: lines.map((line) => JSON.parse(line)) });
+    });
+  });
+}
+
+describe('the command line under faults', () => {
+  const dating = (now: string) =>
+    JSON.stringify({ op: 'firstTM', args: ['45', { year: 2026, month: 3, day: 8 }], now });
+  const tagged = (tag: string) => JSON.stringify({ op: 'toNumber', args: [{ $number: tag }] });
+  const one = JSON.stringify({ op: 'toNumber', args: ['1'] });
+  const answerOne = { answer: 1, alerts: [] };
+  const tagError = { error: '"$number" must be "NaN", "Infinity" or "-Infinity"' };
+
+  it.each([
+    ['a reader that closes the pipe after one line', () => one + '\n', 1, [answerOne]],
+    ['a leading byte-order mark', '\uFEFF' + one + '\n' + one + '\n', undefined, [answerOne, answerOne]],
+    ['a byte-order mark before a blank first line', '\uFEFF\n' + one + '\n', undefined, [answerOne]],
+    [
+      '$number tags naming inherited members, each an error of its own line',
+      ['toString', 'constructor', '__proto__', 'valueOf', 'hasOwnProperty', 'NaN'].map(tagged).join('\n') + '\n',
+      undefined,
+      [tagError, tagError, tagError, tagError, tagError, { answer: { $number: 'NaN' }, alerts: [] }],
+    ],
+    [
+      'a tag spelled with an escape, and a tag that is no text',
+      '{"op":"toNumber","args":[{"\\u0024number":"toString"}]}\n{"op":"toNumber","args":[{"$number":1}]}\n',
+      undefined,
+      [tagError, tagError],
+    ],
+    [
+      'impossible clock times, then a good one',
+      [
+        '2026-13-01T10:00:00.000',
+        '2026-02-40T10:00:00.000',
+        '2026-02-29T10:00:00.000',
+        '2026-04-05T99:00:00.000',
+        '2026-04-05T10:60:00.000',
+        '2026-04-05T10:00:60.000',
+        '2026-99-99T99:99:99.999',
+        '2028-02-29T23:59:59.999',
+      ]
+        .map(dating)
+        .join('\n') + '\n',
+      undefined,
+      [
+        { error: '"now" has month 13; months run from 1 to 12' },
+        { error: '"now" has day 40; month 2 of 2026 has 28 days' },
+        { error: '"now" has day 29; month 2 of 2026 has 28 days' },
+        { error: '"now" has hour 99; hours run from 0 to 23' },
+        { error: '"now" has minute 60; minutes run from 0 to 59' },
+        { error: '"now" has second 60; seconds run from 0 to 59' },
+        { error: '"now" has month 99; months run from 1 to 12' },
+        {
+          answer: { EGporPC: '114 weeks 4 days', FURporPC: '19/12/2025', FPPporPC: '25/9/2026' },
+          alerts: [],
+        },
+      ],
+    ],
+    [
+      'an impossible clock time beside a routine that does not read it',
+      JSON.stringify({ op: 'toNumber', args: ['1'], now: '2026-01-00T00:00' }) + '\n' + one + '\n',
+      undefined,
+      [{ error: '"now" has day 0; month 1 of 2026 has 31 days' }, answerOne],
+    ],
+  ])('survives %s', async (_label, input, keep, expected) => {
+    const run = await pipeThrough(input, keep);
+    expect(run).toEqual({ status: 0, stderr: '', lines: expected });
   });
 });

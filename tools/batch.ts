@@ -3,9 +3,9 @@
 import { createInterface } from 'node:readline';
 import type { Readable, Writable } from 'node:stream';
 import { CalculatorProvider } from '../src/providers/calculator/calculator.provider';
-import type { LocalDateTime } from '../src/providers/calculator/dates';
+import { dayNumber, type LocalDateTime } from '../src/providers/calculator/dates';
 import { ROUTINES } from './calc-routines';
-import { decode, encode } from './json-codec';
+import { decode, encode, UnknownNumberTag } from './json-codec';
 
 type Operation = (...args: unknown[]) => unknown;
 
@@ -16,11 +16,27 @@ const OPERATION_NAMES: ReadonlySet<string> = new Set(OPERATIONS);
 
 const NOW = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?$/;
 
-export function parseNow(text: unknown): LocalDateTime | undefined {
+/** Days in a month of the proleptic Gregorian calendar, as the dating operations count them. */
+function daysInMonth(year: number, month: number): number {
+  const next = month === 12 ? { year: year + 1, month: 1, day: 1 } : { year, month: month + 1, day: 1 };
+  return dayNumber(next) - dayNumber({ year, month, day: 1 });
+}
+
+/**
+ * The local date and time of a "now" text, or why it cannot be one: a time that no clock shows
+ * would otherwise flow into the dating arithmetic and come back as a plausible-looking answer.
+ */
+export function parseNow(text: unknown): LocalDateTime | string {
   const m = typeof text === 'string' ? NOW.exec(text) : null;
-  if (!m) return undefined;
+  if (!m) return '"now" must read YYYY-MM-DDTHH:MM:SS.sss';
   const [year, month, day, hour, minute, second] = m.slice(1, 7).map((part) => Number(part ?? 0));
   const millisecond = Number((m[7] ?? '0').padEnd(3, '0'));
+  if (month < 1 || month > 12) return `"now" has month ${month}; months run from 1 to 12`;
+  const days = daysInMonth(year, month);
+  if (day < 1 || day > days) return `"now" has day ${day}; month ${month} of ${year} has ${days} days`;
+  if (hour > 23) return `"now" has hour ${hour}; hours run from 0 to 23`;
+  if (minute > 59) return `"now" has minute ${minute}; minutes run from 0 to 59`;
+  if (second > 59) return `"now" has second ${second}; seconds run from 0 to 59`;
   return { year, month, day, hour, minute, second, millisecond };
 }
 
@@ -36,11 +52,11 @@ export interface Call {
 export function runCall(call: Call): Record<string, unknown> {
   const alerts: string[] = [];
   const routine = Object.hasOwn(ROUTINES, call.op) ? ROUTINES[call.op] : undefined;
+  if (!routine && !OPERATION_NAMES.has(call.op)) return { error: `unknown operation "${call.op}"` };
+  const now = call.now === undefined ? undefined : parseNow(call.now);
+  if (typeof now === 'string') return { error: now };
   try {
     if (routine) return { answer: routine(...call.args) ?? null, alerts };
-    if (!OPERATION_NAMES.has(call.op)) return { error: `unknown operation "${call.op}"` };
-    const now = call.now === undefined ? undefined : parseNow(call.now);
-    if (call.now !== undefined && !now) return { error: '"now" must read YYYY-MM-DDTHH:MM:SS.sss' };
     const clock = (): LocalDateTime => {
       if (!now) throw new ClockMissing();
       return now;
@@ -59,8 +75,8 @@ export function parseLine(line: string): Call | string {
   let value: unknown;
   try {
     value = decode(line);
-  } catch {
-    return 'the line is not valid JSON';
+  } catch (e) {
+    return e instanceof UnknownNumberTag ? e.message : 'the line is not valid JSON';
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'a line must be a JSON object';
   const rec = value as Record<string, unknown>;
@@ -92,7 +108,13 @@ export async function runLines(input: Readable, output: Writable, answer: (line:
     pending = [];
     if (!output.write(chunk)) await new Promise<void>((resolve) => output.once('drain', () => resolve()));
   };
-  for await (const line of lines) {
+  let first = true;
+  for await (let line of lines) {
+    // editors on some systems open a file with a byte-order mark, which is no part of its first line
+    if (first) {
+      first = false;
+      if (line.startsWith('\uFEFF')) line = line.slice(1);
+    }
     if (line.trim() === '') continue;
     pending.push(answer(line));
     count++;

@@ -2,12 +2,20 @@
 // npm run --silent calc -- <op> '<args>' [--now YYYY-MM-DDTHH:MM:SS.sss]
 
 import { runBatch, runCall } from './batch';
-import { decode, encode } from './json-codec';
+import { decode, encode, UnknownNumberTag } from './json-codec';
 
 function usage(): never {
   process.stderr.write("usage: calc batch | calc <op> '<json args>' [--now YYYY-MM-DDTHH:MM:SS.sss]\n");
   process.exit(2);
 }
+
+// A reader that has had enough (head, a pager closed early) closes the pipe: that ends the run as
+// a success, without a word. Any other failure to write is a real one.
+process.stdout.on('error', (error: NodeJS.ErrnoException) => {
+  if (error.code === 'EPIPE') process.exit(0);
+  process.stderr.write(`calc: cannot write the answers: ${error.message}\n`);
+  process.exit(1);
+});
 
 async function main(argv: readonly string[]): Promise<void> {
   if (argv[0] === 'batch') {
@@ -17,12 +25,14 @@ async function main(argv: readonly string[]): Promise<void> {
   const [op, argsText = '[]', ...rest] = argv;
   if (!op) usage();
   const nowIndex = rest.indexOf('--now');
+  if (nowIndex >= 0 && rest[nowIndex + 1] === undefined) usage();
   const now = nowIndex >= 0 ? rest[nowIndex + 1] : undefined;
   let args: unknown;
   try {
     args = decode(argsText);
-  } catch {
-    process.stdout.write(encode({ error: 'the arguments are not valid JSON' }) + '\n');
+  } catch (e) {
+    const error = e instanceof UnknownNumberTag ? e.message : 'the arguments are not valid JSON';
+    process.stdout.write(encode({ error }) + '\n');
     return;
   }
   process.stdout.write(encode(runCall({ op, args: Array.isArray(args) ? args : [args], now })) + '\n');

@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import { from, of, switchMap, type Observable } from 'rxjs';
 import { loadBackendSettings } from './banner/backend-settings';
-import { bannerFeed, type BannerBackend } from './banner/banner-feed';
 import type { BannerRecord } from './banner/banner-record';
 
 export type { BannerRecord } from './banner/banner-record';
@@ -10,14 +9,15 @@ export type { BannerRecord } from './banner/banner-record';
 @Injectable({ providedIn: 'root' })
 export class BannerProvider {
   // Settings are read once per run; without them no cloud code is ever loaded.
-  private readonly backend: Promise<BannerBackend | null> = loadBackendSettings().then((settings) =>
-    settings === null
-      ? null
-      : import('./banner/firebase-backend').then((m) => m.connectBannerBackend(settings)).catch(() => null),
+  private readonly feed: Promise<(() => Observable<BannerRecord | null>) | null> = loadBackendSettings().then(
+    (settings) =>
+      settings === null
+        ? null
+        : import('./banner/firebase-backend').then((m) => m.connectBannerFeed(settings)).catch(() => null),
   );
 
   /** The chosen banner or null, now and after every change of "/banners", while listened to. */
   getBanner(): Observable<BannerRecord | null> {
-    return from(this.backend).pipe(switchMap((backend) => (backend === null ? of(null) : bannerFeed(backend))));
+    return from(this.feed).pipe(switchMap((feed) => (feed === null ? of(null) : feed())));
   }
 }

@@ -110,4 +110,9 @@ export class HomePage {
   closeBanner(): void {
     this.showBanner.set(false);
   }
+
+  /** The feed had the picture ready, but the foot could not show it: the version line takes its place. */
+  protected pictureFailed(): void {
+    this.showBanner.set(false);
+  }
 }

@@ -35,16 +35,27 @@ afterAll(async () => {
   await Promise.all([db.close(), files.close()]);
 });
 
+/** A picture as the page would take it: a download that answers with PNG bytes. */
+async function loadByFetch(address: string, abort: AbortSignal): Promise<void> {
+  const response = await fetch(address, { signal: abort });
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (!response.ok || String.fromCharCode(...bytes.subarray(1, 4)) !== 'PNG') throw new Error('no picture');
+}
+
+/** The feed's deadline for a picture: short, so a late one is seen soon, yet ample for a busy machine. */
+const DEADLINE = 2000;
+const feed = (app: FirebaseApp) =>
+  bannerFeed(firebaseBannerBackend(getDatabase(app), getStorage(app)), loadByFetch, DEADLINE);
+
 beforeEach(async () => {
-  files.missing.clear();
-  files.slow.clear();
+  for (const faults of [files.missing, files.slow, files.gone, files.broken]) faults.clear();
   app = initializeApp({ databaseURL: db.url, storageBucket: BUCKET, projectId: 'nascora-test' }, `test-${appCount++}`);
   database = getDatabase(app);
   const storage = getStorage(app);
   connectStorageEmulator(storage, files.host, files.port);
   await remove(ref(writer, 'banners'));
   answers = [];
-  subscription = bannerFeed(firebaseBannerBackend(database, storage)).subscribe((answer) => answers.push(answer));
+  subscription = feed(app).subscribe((answer) => answers.push(answer));
 });
 
 afterEach(async () => {
@@ -115,12 +126,34 @@ describe('banner feed', () => {
     await expect.poll(() => answers.at(-1)).toBeNull();
   });
 
-  it('never fills in a picture that storage cannot resolve', async () => {
-    files.missing.add('banners/gone.png');
-    await set(ref(writer, 'banners'), { a: banner('gone.png', true) });
-    await expect.poll(() => answers.at(-1)).toEqual(banner('gone.png', true));
+  it.each([
+    ['a file storage does not know', 'unknown.png', () => files.missing.add('banners/unknown.png')],
+    ['a download that fails', 'lost.png', () => files.gone.add('banners/lost.png')],
+    ['a download that brings no picture', 'broken.png', () => files.broken.add('banners/broken.png')],
+    ['a look-up with no answer in time', 'late.png', () => files.slow.set('banners/late.png', DEADLINE + 1000)],
+  ])('gives way to an empty answer for %s, and a good record after it shows', async (_, img, fault) => {
+    fault();
+    expect(await answer(1)).toBeNull();
+    await set(ref(writer, 'banners'), { a: banner(img, true) });
+    await expect.poll(() => answers, { timeout: DEADLINE + 4000 }).toEqual([null, banner(img, true), null]);
+
+    await set(ref(writer, 'banners'), { a: banner(img, false), b: banner('good.png', true) });
+    await expect.poll(() => answers.at(-1)?.imgURL).toBe(pictureAddress('good.png'));
+    expect(answers.filter((a) => a?.imgURL !== undefined)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a number', 42],
+    ['no name at all', undefined],
+    ['a name of a million characters', 'x'.repeat(1_000_000)],
+  ])('answers a record whose img is %s as empty at once', async (_, img) => {
+    expect(await answer(1)).toBeNull();
+    await set(ref(writer, 'banners'), {
+      a: { showBanner: true, url: 'https://example.org/', ...(img === undefined ? {} : { img }) },
+    });
+    expect(await answer(2)).toBeNull();
     await settle();
-    expect(answers.some((a) => a?.imgURL !== undefined)).toBe(false);
+    expect(answers).toEqual([null, null]);
   });
 
   it('drops a picture address that arrives after a newer delivery replaced its record', async () => {
@@ -150,7 +183,7 @@ describe('banner feed', () => {
     subscription?.unsubscribe();
     await expect.poll(() => connected.at(-1)).toBe(false);
 
-    subscription = bannerFeed(firebaseBannerBackend(database, getStorage(app))).subscribe((next) => answers.push(next));
+    subscription = feed(app).subscribe((next) => answers.push(next));
     await expect.poll(() => connected.at(-1)).toBe(true);
     await set(ref(writer, 'banners'), { a: banner('back.png', true) });
     await expect.poll(() => answers.at(-1)?.img).toBe('back.png');

@@ -6,31 +6,8 @@ export interface BannerRecord {
   readonly imgURL?: string;
 }
 
-/** Storage folder of the banner pictures. */
-export const BANNER_FOLDER = 'banners/';
-
-function isRecord(value: unknown): value is BannerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * The banner to show among the children of "/banners", given in key order: the last one that may
- * be shown, or null when none may (or there are none).
- */
-export function chooseBanner(children: readonly unknown[]): BannerRecord | null {
-  let chosen: BannerRecord | null = null;
-  for (const child of children) {
-    if (isRecord(child) && child.showBanner === true) chosen = child;
-  }
-  return chosen;
-}
-
-/** Storage path of a record's picture, or undefined when its `img` names no file. */
-export function picturePath(record: BannerRecord): string | undefined {
-  return typeof record.img === 'string' && record.img.trim() !== '' ? BANNER_FOLDER + record.img : undefined;
-}
-
-function parsedUrl(text: unknown): URL | undefined {
+/** The address a text reads as, if any. */
+export function parsedUrl(text: unknown): URL | undefined {
   if (typeof text !== 'string') return undefined;
   try {
     return new URL(text);
@@ -39,19 +16,7 @@ function parsedUrl(text: unknown): URL | undefined {
   }
 }
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
 /** An address the banner may open: https only, since it comes from outside the app. */
 export function isOpenableAddress(text: unknown): text is string {
   return parsedUrl(text)?.protocol === 'https:';
-}
-
-/**
- * An address the banner picture may be loaded from: https, or plain http on this machine, which is
- * what a local storage emulator hands out (browsers count loopback as secure too).
- */
-export function isPictureAddress(text: unknown): text is string {
-  const url = parsedUrl(text);
-  if (url === undefined) return false;
-  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BACKEND_SETTINGS_PATH, hostAndPort, loadBackendSettings, readBackendSettings } from './backend-settings';
-import { chooseBanner, isOpenableAddress, isPictureAddress, picturePath } from './banner-record';
+import { chooseBanner, isPictureAddress, picturePath } from './banner-choice';
+import { isOpenableAddress } from './banner-record';
 
 const FULL = {
   apiKey: 'key',
@@ -72,10 +73,23 @@ describe('banner records', () => {
     expect(chooseBanner(children)).toEqual(expected);
   });
 
-  it('looks pictures up in the banners folder, and only for a named file', () => {
-    expect(picturePath(shown('promo.png'))).toBe('banners/promo.png');
-    expect(picturePath(shown(''))).toBeUndefined();
-    expect(picturePath({ img: 5, showBanner: true, url: '' })).toBeUndefined();
+  it.each([
+    ['a file name', 'promo.png', 'banners/promo.png'],
+    ['a name in a folder, with accents and blanks', 'ofertas/año nuevo.png', 'banners/ofertas/año nuevo.png'],
+    ['the longest name storage keeps', 'x'.repeat(1016), `banners/${'x'.repeat(1016)}`],
+    ['an empty text', '', undefined],
+    ['blanks', '   ', undefined],
+    ['a number', 5, undefined],
+    ['null', null, undefined],
+    ['a record', { name: 'promo.png' }, undefined],
+    ['one character too many', 'x'.repeat(1017), undefined],
+    ['too many bytes of UTF-8', 'ñ'.repeat(509), undefined],
+    ['a million characters', 'x'.repeat(1_000_000), undefined],
+    ['a line break', 'promo\n.png', undefined],
+    ['a NUL', 'promo\u0000.png', undefined],
+    ['half a character', 'promo\uD800.png', undefined],
+  ])('looks up an img of %s as the right path, or not at all', (_, img, path) => {
+    expect(picturePath({ img, showBanner: true, url: '' })).toBe(path);
   });
 
   it.each([

@@ -9,8 +9,11 @@ import {
   ref as fileRef,
   type FirebaseStorage,
 } from 'firebase/storage';
+import type { Observable } from 'rxjs';
 import { hostAndPort, type BackendSettings } from './backend-settings';
-import type { BannerBackend } from './banner-feed';
+import { bannerFeed, type BannerBackend } from './banner-feed';
+import { loadPictureInPage } from './banner-picture';
+import type { BannerRecord } from './banner-record';
 
 /**
  * The banner backend over a database and a storage client. The database connection is open only
@@ -49,4 +52,13 @@ export function connectBannerBackend(settings: BackendSettings): BannerBackend {
   const emulator = storageEmulator === undefined ? undefined : hostAndPort(storageEmulator);
   if (emulator) connectStorageEmulator(storage, emulator.host, emulator.port);
   return firebaseBannerBackend(getDatabase(app), storage);
+}
+
+/**
+ * The banner feed of the configured Firebase project, its pictures loaded in the page. The feed
+ * lives here, beside the SDK, so that start-up carries none of it.
+ */
+export function connectBannerFeed(settings: BackendSettings): () => Observable<BannerRecord | null> {
+  const backend = connectBannerBackend(settings);
+  return () => bannerFeed(backend, loadPictureInPage);
 }

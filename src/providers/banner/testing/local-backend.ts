@@ -66,6 +66,10 @@ export interface LocalStorage {
   readonly missing: Set<string>;
   /** Names whose look-up is answered only after this many milliseconds. */
   readonly slow: Map<string, number>;
+  /** Names whose look-up is answered but whose download fails with a 404. */
+  readonly gone: Set<string>;
+  /** Names whose download brings bytes that are no picture. */
+  readonly broken: Set<string>;
   close(): Promise<void>;
 }
 
@@ -78,11 +82,13 @@ const PICTURE = Buffer.from(
 /**
  * Answers GET /v0/b/<bucket>/o/<path> with the file's metadata (download token included), which
  * is all the SDK needs to build a download address, and the same path with ?alt=media with the
- * picture itself; names in `missing` get a 404.
+ * picture itself; names in `missing` get a 404, and so does the download of names in `gone`.
  */
 export async function startLocalStorage(): Promise<LocalStorage> {
   const missing = new Set<string>();
   const slow = new Map<string, number>();
+  const gone = new Set<string>();
+  const broken = new Set<string>();
   const server: Server = createServer((req, res) => {
     const headers = {
       'Access-Control-Allow-Origin': '*',
@@ -101,7 +107,9 @@ export async function startLocalStorage(): Promise<LocalStorage> {
       return;
     }
     if (/[?&]alt=media(&|$)/.test(req.url ?? '')) {
-      res.writeHead(200, { ...headers, 'Content-Type': 'image/png' }).end(PICTURE);
+      if (gone.has(name)) res.writeHead(404, headers).end();
+      else
+        res.writeHead(200, { ...headers, 'Content-Type': 'image/png' }).end(broken.has(name) ? 'no picture' : PICTURE);
       return;
     }
     const answer = () => {
@@ -118,6 +126,8 @@ export async function startLocalStorage(): Promise<LocalStorage> {
     port,
     missing,
     slow,
+    gone,
+    broken,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }
