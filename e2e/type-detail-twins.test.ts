@@ -491,3 +491,14 @@ test.describe('monochorionic twins, accessibility', () => {
     await expectAccessible(page);
   });
 });
+
+test.describe('monochorionic twins, at the edges', () => {
+  test('an impossible measurement keeps the orientation, with a note naming its twin', async ({ page }) => {
+    await openCalculator(page, 41);
+    await examine(page, { ...TTTS_AT_28, mvp: ['85', '-15'] });
+    const note = 'Twin 2: Maximum vertical pocket of Amniotic fluid (mm) is below 0: check the measurement';
+    await expect(orientationCard(page).getByText(note)).toHaveCSS('color', RED);
+    await expect(orientationCard(page).getByText('Twin-twin transfusion syndrome', { exact: true })).toBeVisible();
+    await expect(orientationCard(page)).not.toContainText(/NaN|Infinity|undefined/);
+  });
+});
