@@ -1,6 +1,18 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { expectScreen, menu, menuRow, modal, openMenu, screen } from './shell';
+import { expectFocusRing, expectNoFocusRing } from './focus';
+import {
+  backButton,
+  expectScreen,
+  expectStackedScreen,
+  menu,
+  menuButton,
+  menuRow,
+  modal,
+  openMenu,
+  screen,
+  swipeMenuOpen,
+} from './shell';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
@@ -45,7 +57,66 @@ test('a menu row reached with the keyboard shows a focus ring', async ({ page })
   await page.keyboard.press('Tab');
   const focused = menu(page).locator('ion-item.ion-focused');
   await expect(focused).toHaveText('Home');
-  await expect(focused).toHaveCSS('outline-style', 'solid');
-  await expect(focused).toHaveCSS('outline-width', '3px');
-  await expect(focused).toHaveCSS('outline-color', 'rgb(31, 94, 168)');
+  await expectFocusRing(focused);
+  // the ring stands out on the darkest grey of the tree too
+  await page.keyboard.press('Tab');
+  await expect(focused).toHaveText('Gestational');
+  await page.keyboard.press('Enter');
+  await expect(focused).toHaveAttribute('aria-expanded', 'true');
+  await page.keyboard.press('Tab');
+  await expect(focused).toHaveText('Dating by LMP and biometrics');
+  await expectFocusRing(focused);
+});
+
+test('the keyboard ring shows on the menu button, on each home card and on the back control', async ({ page }) => {
+  const card = (name: string) => screen(page).getByRole('button', { name, exact: true });
+  await expect(card('Gestational')).toBeVisible();
+  await expectNoFocusRing(menuButton(page));
+
+  await page.keyboard.press('Tab');
+  await expect(menuButton(page)).toBeFocused();
+  await expectFocusRing(menuButton(page));
+  await expectNoFocusRing(card('Gestational'));
+
+  await page.keyboard.press('Tab');
+  await expect(card('Gestational')).toBeFocused();
+  await expectFocusRing(card('Gestational'));
+  await expectNoFocusRing(menuButton(page));
+  await page.keyboard.press('Tab');
+  await expectFocusRing(card('Preeclampsia 1TM'));
+  await expectNoFocusRing(card('Gestational'));
+
+  await page.keyboard.press('Enter');
+  await expectScreen(page, 'Preeclampsia 1TM');
+  await expectStackedScreen(page);
+  await page.keyboard.press('Tab');
+  await expect(backButton(page)).toBeFocused();
+  await expectFocusRing(backButton(page));
+});
+
+test('Escape closes the menu and hands the keyboard back to the button that opened it', async ({ page }) => {
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(menu(page)).toBeVisible();
+  await expect(menu(page)).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(menu(page)).toBeHidden();
+  await expect(menuButton(page)).toBeFocused();
+  await expectFocusRing(menuButton(page));
+
+  // opened with a tap, the same
+  await openMenu(page);
+  await expect(menu(page)).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(menu(page)).toBeHidden();
+  await expect(menuButton(page)).toBeFocused();
+
+  // a stacked screen has no menu button: its back control takes the focus
+  await screen(page).getByRole('button', { name: 'Doppler' }).click();
+  await expectScreen(page, 'Doppler');
+  await swipeMenuOpen(page);
+  await expect(menu(page)).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(menu(page)).toBeHidden();
+  await expect(backButton(page)).toBeFocused();
 });

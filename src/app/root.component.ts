@@ -1,4 +1,4 @@
-import { NgTemplateOutlet } from '@angular/common';
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { Component, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -33,6 +33,7 @@ import { screenPathFor } from './catalogue-nodes';
 import { InfoModalOpener } from './info-modal';
 import { resourceLanguage } from './languages';
 import { arrowIcon, arrowNames, loadMenu, MENU_DEPTH, SCREEN_PATHS, toggleAtLevel, type MenuEntry } from './menu';
+import { returnFocusToTitleBar } from './menu-focus';
 import { styleNativeShell } from './native-shell';
 import { REBUILD_PATH } from './rebuild.page';
 
@@ -77,6 +78,7 @@ export class RootComponent {
   private readonly menu = inject(MenuController);
   private readonly infoModal = inject(InfoModalOpener);
   private readonly outlet = viewChild.required(IonRouterOutlet);
+  private readonly document = inject(DOCUMENT);
 
   protected readonly calculators: readonly CalcType[] = this.data.getTypesCalc();
   private readonly menuEntries = loadMenu();
@@ -84,6 +86,8 @@ export class RootComponent {
   protected readonly infoPages: readonly MenuEntry[] = this.menuEntries.infoPages;
   protected readonly menuDepth = MENU_DEPTH;
   protected readonly arrowIcon = arrowIcon;
+  /** The menu is closing because Escape was pressed in it. */
+  protected closingByEscape = false;
 
   constructor() {
     arrowNames(this.calculators);
@@ -102,6 +106,12 @@ export class RootComponent {
     const path = SCREEN_PATHS[entry.component];
     if (entry.page && path !== undefined) await this.setRoot(path);
     else if (entry.component === 'showDisclaimer') await this.showDisclaimer();
+  }
+
+  /** Escape hands the keyboard back to the title bar it came from; a tapped row moves on by itself. */
+  protected menuClosed(): void {
+    if (this.closingByEscape) returnFocusToTitleBar(this.document);
+    this.closingByEscape = false;
   }
 
   private showDisclaimer(): Promise<void> {
