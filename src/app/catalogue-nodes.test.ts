@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildTypeTree } from '../providers/data/catalogue';
 import { findCalculator, findGroup, routeId, screenPathFor } from './catalogue-nodes';
-import { resourceLanguage } from './languages';
+import { calendarLanguage, resourceLanguage } from './languages';
 
 const tree = buildTypeTree();
 
@@ -65,5 +65,17 @@ describe('interface language', () => {
     [undefined, 'en'],
   ])('device language %j uses the %j resource', (device, resource) => {
     expect(resourceLanguage(device)).toBe(resource);
+  });
+
+  it.each([
+    ['es-ES', 'es-ES', 'es'],
+    ['es-419', 'es-ES', 'es'],
+    ['ca', 'ca-ES', 'ca'],
+    ['cat', 'ca-ES', 'ca'],
+    ['en-US', 'en-GB', 'en'],
+    ['pt-BR', 'en-GB', 'en'],
+    [undefined, 'en-GB', 'en'],
+  ])('device language %j names dates in %s, marked %s', (device, locale, lang) => {
+    expect(calendarLanguage(device)).toEqual({ locale, lang });
   });
 });

@@ -12,3 +12,24 @@ export function resourceLanguage(deviceLanguage: string | undefined): ResourceLa
   if (code === 'es') return 'es';
   return 'en';
 }
+
+/** How dates are spelt out: the locale that names months and days, and the language mark of those names. */
+export interface CalendarLanguage {
+  readonly locale: 'es-ES' | 'ca-ES' | 'en-GB';
+  readonly lang: 'es' | 'ca' | 'en';
+}
+
+/**
+ * The calendar language for a device language: Spanish and Catalan phones get their own month and
+ * day names, every other device the English ones, in the day-month-year order of the date fields.
+ */
+export function calendarLanguage(deviceLanguage: string | undefined): CalendarLanguage {
+  switch (resourceLanguage(deviceLanguage)) {
+    case 'es':
+      return { locale: 'es-ES', lang: 'es' };
+    case 'cat':
+      return { locale: 'ca-ES', lang: 'ca' };
+    default:
+      return { locale: 'en-GB', lang: 'en' };
+  }
+}

@@ -31,6 +31,7 @@ import {
 import { DataProvider, type CalcType } from '../providers/data';
 import { screenPathFor } from './catalogue-nodes';
 import { InfoModalOpener } from './info-modal';
+import { languageOf } from '../content/spanish-texts';
 import { resourceLanguage } from './languages';
 import { arrowIcon, arrowNames, loadMenu, MENU_DEPTH, SCREEN_PATHS, toggleAtLevel, type MenuEntry } from './menu';
 import { returnFocusToTitleBar } from './menu-focus';
@@ -86,6 +87,7 @@ export class RootComponent {
   protected readonly infoPages: readonly MenuEntry[] = this.menuEntries.infoPages;
   protected readonly menuDepth = MENU_DEPTH;
   protected readonly arrowIcon = arrowIcon;
+  protected readonly languageOf = languageOf;
   /** The menu is closing because Escape was pressed in it. */
   protected closingByEscape = false;
 

@@ -14,6 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { findGroup, routeId, screenPathFor } from '../../app/catalogue-nodes';
+import { languageOf } from '../../content/spanish-texts';
 import { DataProvider, type CalcType } from '../../providers/data';
 import { authorLine, rowIcons } from './sub-type-rows';
 
@@ -46,6 +47,7 @@ export class SubTypesPage {
   );
   readonly author = authorLine(this.item);
   protected readonly rowIcons = rowIcons;
+  protected readonly languageOf = languageOf;
 
   protected handleSelectedItem(child: CalcType): Promise<boolean> {
     return this.nav.navigateForward(screenPathFor(child));

@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { languageOf } from '../../content/spanish-texts';
 import { DataProvider, findLeaf } from '../../providers/data';
 import type { CalcType } from '../../providers/data/types';
 import { buildForm } from './forms';
@@ -42,6 +43,7 @@ export class TypeDetailPage implements OnInit {
   protected readonly layout = signal<
     { readonly component: Type<unknown>; readonly inputs: Record<string, unknown> } | undefined
   >(undefined);
+  protected readonly languageOf = languageOf;
 
   ngOnInit(): void {
     const item = findLeaf(this.data.getTypesCalc(), Number(this.route.snapshot.paramMap.get('id')));

@@ -1,18 +1,23 @@
-import { Component, computed, forwardRef, input, output, signal } from '@angular/core';
+import { Component, computed, forwardRef, inject, input, output, signal } from '@angular/core';
 import { NG_VALUE_ACCESSOR, type ControlValueAccessor } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
+import { TranslateService } from '@ngx-translate/core';
+import { calendarLanguage } from '../../../app/languages';
 import type { CalendarDate } from '../../../providers/calculator/dates';
 import { asCalendarDate, dateFromIsoText, isoTextOfDate, pickerDateText } from './date-text';
 
 /**
  * A date field: closed, it shows the picked date as DD/MM/YYYY or its placeholder; tapped, it
  * opens day, month and year wheels. It reports calendar dates (month 1 to 12) and works both
- * as a form control and on its own through `dateChange`.
+ * as a form control and on its own through `dateChange`. The wheels name months and days in the
+ * device's language; their buttons keep the app's English words, marked as such.
  */
 @Component({
   selector: 'app-date-picker',
-  imports: [IonModal, IonDatetime],
+  imports: [IonModal, IonDatetime, IonButtons, IonButton],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DatePickerComponent), multi: true }],
   styleUrl: './date-picker.component.scss',
   template: `
@@ -29,13 +34,19 @@ import { asCalendarDate, dateFromIsoText, isoTextOfDate, pickerDateText } from '
     <ion-modal class="date-picker-modal" [attr.aria-label]="placeholder()" [isOpen]="open()" (didDismiss)="closed()">
       <ng-template>
         <ion-datetime
+          #wheels
           presentation="date"
-          locale="en-GB"
+          [locale]="calendar.locale"
+          [attr.lang]="calendar.lang"
           [preferWheel]="true"
-          [showDefaultButtons]="true"
           [value]="isoValue()"
           (ionChange)="picked($event.detail.value)"
-        ></ion-datetime>
+        >
+          <ion-buttons slot="buttons" lang="en">
+            <ion-button color="primary" (click)="wheels.cancel(true)">Cancel</ion-button>
+            <ion-button color="primary" (click)="wheels.confirm(true)">Done</ion-button>
+          </ion-buttons>
+        </ion-datetime>
       </ng-template>
     </ion-modal>
   `,
@@ -47,6 +58,7 @@ export class DatePickerComponent implements ControlValueAccessor {
   readonly date = signal<CalendarDate | undefined>(undefined);
   readonly disabled = signal(false);
   readonly open = signal(false);
+  protected readonly calendar = calendarLanguage(inject(TranslateService).getBrowserLang());
   readonly shown = computed(() => {
     const date = this.date();
     return date === undefined ? this.placeholder() : pickerDateText(date);

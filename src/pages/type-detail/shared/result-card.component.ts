@@ -1,6 +1,7 @@
 import { Component, computed, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { languageOf } from '../../../content/spanish-texts';
 import type { HeldOutcome } from './held-outcome';
 import { footnotesOf } from './outcome';
 import { ReferenceLineComponent } from './reference-line.component';
@@ -48,7 +49,7 @@ import { ReferenceLineComponent } from './reference-line.component';
               <p class="danger result-note">{{ note }}</p>
             }
           } @else if (refusal(); as message) {
-            <p class="danger result">{{ message }}</p>
+            <p class="danger result" [attr.lang]="languageOf(message)">{{ message }}</p>
           } @else {
             <p class="danger">Click on calculate</p>
           }
@@ -76,4 +77,5 @@ export class ResultCardComponent {
   protected readonly showResult = computed(() => this.held()?.result() !== undefined);
   protected readonly refusal = computed(() => this.held()?.refusal());
   protected readonly footnotes = computed(() => footnotesOf(this.held()?.result()));
+  protected readonly languageOf = languageOf;
 }

@@ -1,4 +1,5 @@
 import { Component, computed, input } from '@angular/core';
+import { languageRuns } from '../../../content/spanish-texts';
 import { parseFragment, type FragmentNode } from './fragment';
 
 /** Draws a parsed fragment; every text goes in as text, never as markup. */
@@ -28,7 +29,13 @@ import { parseFragment, type FragmentNode } from './fragment';
           }
         }
         @default {
-          <ng-container>{{ node.text }}</ng-container>
+          @for (run of languageRuns(node.text); track $index) {
+            @if (run.lang) {
+              <span [lang]="run.lang">{{ run.text }}</span>
+            } @else {
+              <ng-container>{{ run.text }}</ng-container>
+            }
+          }
         }
       }
     }
@@ -36,6 +43,7 @@ import { parseFragment, type FragmentNode } from './fragment';
 })
 export class FragmentNodesComponent {
   readonly nodes = input.required<readonly FragmentNode[]>();
+  protected readonly languageRuns = languageRuns;
 }
 
 /**
