@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { openCalculator } from './calculator';
 import { expect, test } from './fixtures';
 import { expectFocusRing, expectNoFocusRing } from './focus';
+import { expectSettled } from './motion';
 
 /** The row of a form that holds the control found by `control`. */
 const rowOf = (page: Page, control: Locator): Locator => page.locator('ion-item').filter({ has: control });
@@ -62,4 +63,17 @@ test('the date field shows the ring on its row, and only the row', async ({ page
   await expect(dateField).toBeFocused();
   await expectFocusRing(rowOf(page, dateField));
   await expectNoFocusRing(dateField);
+});
+
+test("the date picker's buttons show the ring", async ({ page }) => {
+  await openCalculator(page, 2);
+  await page.getByRole('button', { name: 'Choose LMP date' }).click();
+  const [cancel, done] = [page.getByRole('button', { name: 'Cancel' }), page.getByRole('button', { name: 'Done' })];
+  await expect(done).toBeVisible();
+  await expectSettled(page);
+  await cancel.focus();
+  await page.keyboard.press('Tab');
+  await expect(done).toBeFocused();
+  await expectFocusRing(done);
+  await expectNoFocusRing(cancel);
 });
