@@ -29,6 +29,9 @@ const { designation, telephone, email } = ORGANISATION;
 /** The designation where it opens a sentence. */
 const Designation = designation.charAt(0).toUpperCase() + designation.slice(1);
 
+/** The one thing kept beyond a calculator screen, said wherever the texts say what is kept. */
+const CARRIED_AGES = 'Ages you choose to carry between calculators are kept in memory until you close the app.';
+
 const plain = (text: string): LegalParagraph => ({ runs: [{ text }] });
 const b = (text: string): TextRun => ({ text, bold: true });
 const t = (text: string): TextRun => ({ text });
@@ -47,7 +50,8 @@ const DISCLAIMER: LegalText = {
     ),
     plain(
       'Every calculation is made on this device. The values you type are not sent anywhere and are not stored: they ' +
-        'are discarded when you leave the calculator screen.',
+        'are discarded when you leave the calculator screen. ' +
+        CARRIED_AGES,
     ),
     { runs: [b('Limitation of liability')] },
     {
@@ -107,7 +111,8 @@ const PRIVACY: LegalText = {
           'The values you type into the calculators (gestational ages, measurements, weights, Doppler indices, dates ' +
             'and other clinical data) are processed on your device alone, only to compute the result you ask for. ' +
             'They are never sent to us or to anyone else, and they are not stored: they are discarded when you leave ' +
-            'the calculator screen.',
+            'the calculator screen. ' +
+            CARRIED_AGES,
         ),
       ],
     },
@@ -203,7 +208,8 @@ const TERMS: LegalText = {
     ),
     plain(
       'The application performs every calculation on your device and keeps nothing of what you enter once you leave ' +
-        'a calculator screen.',
+        'a calculator screen. ' +
+        CARRIED_AGES,
     ),
     plain(
       'You shall not alter the application, interfere with its operation, or present its results as those of ' +

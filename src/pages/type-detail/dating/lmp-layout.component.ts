@@ -14,6 +14,7 @@ import { CLOCK } from '../../../providers/clock';
 import type { LmpPickerEntry } from '../registry/entry';
 import { DatePickerComponent } from '../shared/date-picker.component';
 import { ReferenceLineComponent } from '../shared/reference-line.component';
+import { AgeOfferComponent } from '../carry/age-offer.component';
 
 /** Dating by the last menstrual period: every picked date is dated at once, without a button. */
 @Component({
@@ -28,6 +29,7 @@ import { ReferenceLineComponent } from '../shared/reference-line.component';
     IonCol,
     DatePickerComponent,
     ReferenceLineComponent,
+    AgeOfferComponent,
   ],
   styleUrls: ['../shared/emphasis.scss', './dating.scss'],
   template: `
@@ -67,6 +69,7 @@ import { ReferenceLineComponent } from '../shared/reference-line.component';
         <app-reference-line [reference]="entry().reference" />
       }
     </ion-card>
+    <app-age-offer [lmp]="pickedLmp()" />
   `,
 })
 export class LmpLayoutComponent {
@@ -76,9 +79,11 @@ export class LmpLayoutComponent {
   readonly entry = input.required<LmpPickerEntry>();
   protected readonly lastMenstrualPeriodResult = signal<LmpDating | undefined>(undefined);
   readonly rangeNote = signal<string | undefined>(undefined);
+  protected readonly pickedLmp = signal<CalendarDate | undefined>(undefined);
 
   protected calculateLastMenstrualPeriod(date: CalendarDate): void {
     this.lastMenstrualPeriodResult.set(this.calculator.lastMenstrualPeriod(date));
     this.rangeNote.set(lmpDatingNote(date, this.clock()));
+    this.pickedLmp.set(date);
   }
 }

@@ -15,6 +15,7 @@ import { DatePickerComponent } from '../shared/date-picker.component';
 import { FieldRowComponent } from '../shared/field-row.component';
 import { HeldOutcome } from '../shared/held-outcome';
 import { ResultCardComponent } from '../shared/result-card.component';
+import { AgeOfferComponent } from '../carry/age-offer.component';
 import { calculateTrimester, type TrimesterDating } from './trimester-run';
 
 const LENGTH_FIELD = 'crownToRumpLenght';
@@ -33,6 +34,7 @@ const LENGTH_FIELD = 'crownToRumpLenght';
     DatePickerComponent,
     FieldRowComponent,
     ResultCardComponent,
+    AgeOfferComponent,
   ],
   styleUrls: ['../shared/emphasis.scss', './dating.scss'],
   template: `
@@ -67,6 +69,7 @@ const LENGTH_FIELD = 'crownToRumpLenght';
         </ion-grid>
       }
     </app-result-card>
+    <app-age-offer [scan]="entry()" [form]="TMForm()" [result]="TMResult()" />
   `,
 })
 export class TmLayoutComponent {

@@ -15,6 +15,8 @@ import type { StarPlacement } from './field-vocabulary';
 import { DatePickerComponent } from './date-picker.component';
 import { FieldLabelComponent } from './field-label.component';
 import { FieldRowComponent } from './field-row.component';
+import { AgeChipComponent } from '../carry/age-chip.component';
+import { AgeOfferComponent } from '../carry/age-offer.component';
 
 /** How the age is entered: typed as weeks and days, or worked out from the last period. */
 export type DatingMode = 'GA' | 'LMP';
@@ -60,6 +62,8 @@ const LMP_LABEL = 'Choose LMP date';
     DatePickerComponent,
     FieldLabelComponent,
     FieldRowComponent,
+    AgeChipComponent,
+    AgeOfferComponent,
   ],
   styleUrls: ['./emphasis.scss'],
   styles: `
@@ -75,6 +79,9 @@ const LMP_LABEL = 'Choose LMP date';
     }
   `,
   template: `
+    @if (mode() === 'GA') {
+      <app-age-chip [form]="form()" />
+    }
     <ion-radio-group
       [value]="mode()"
       [attr.aria-label]="calculateWith().header"
@@ -104,6 +111,7 @@ const LMP_LABEL = 'Choose LMP date';
           </ion-label>
           <app-date-picker [placeholder]="lmpLabel" (dateChange)="picked($event)" />
         </ion-item>
+        <app-age-offer [lmp]="pickedLmp()" />
         @if (lmpNote(); as note) {
           <p class="danger lmp-note" role="status">{{ note }}</p>
         }
@@ -126,6 +134,8 @@ export class DatingChoiceComponent {
   /** A picked date still to come dates nothing real; the age it gives stands, with this note. */
   protected readonly lmpNote = signal<string | undefined>(undefined);
   private readonly chosen = signal<DatingMode | undefined>(undefined);
+  /** The date last picked in LMP mode; the picker opens empty again after a switch, and so does the offer. */
+  protected readonly pickedLmp = signal<CalendarDate | undefined>(undefined);
   protected readonly mode = computed<DatingMode>(
     () => this.chosen() ?? asMode(this.calculateWith().data[0]?.id) ?? 'GA',
   );
@@ -143,11 +153,13 @@ export class DatingChoiceComponent {
     const mode = asMode(value);
     if (mode === undefined || mode === this.mode()) return;
     this.chosen.set(mode);
+    this.pickedLmp.set(undefined);
     this.modeChange.emit(mode);
   }
 
   protected picked(date: CalendarDate): void {
     const age = this.ageByLmp()(date);
+    this.pickedLmp.set(date);
     this.lmpNote.set(futureLmpNote(date, this.clock()));
     const [weeks, days] = this.ageFields();
     this.form().patchValue({ [weeks.id]: age.GAweeks, [days.id]: age.GAdays });

@@ -24,6 +24,8 @@ let hintCount = 0;
   selector: 'app-field-row',
   imports: [ReactiveFormsModule, LazyComponentDirective, IonItem, IonInput, FieldLabelComponent],
   styleUrls: ['./emphasis.scss', './field-row.component.scss'],
+  // Names the row by its control, so a filled-in age can hand focus on to the next field.
+  host: { '[attr.data-field]': 'field().id' },
   template: `
     @switch (kind()) {
       @case ('number') {

@@ -17,6 +17,7 @@ import type { ShownResult } from '../shared/outcome';
 import { ResultCardComponent } from '../shared/result-card.component';
 import { ResultFragmentComponent } from '../shared/result-fragment.component';
 import { ChartSlotComponent } from '../chart/chart-slot.component';
+import { AgeChipComponent } from '../carry/age-chip.component';
 
 /**
  * Every calculator with one form, one Calculate button and one result card. The registry entry
@@ -34,6 +35,7 @@ import { ChartSlotComponent } from '../chart/chart-slot.component';
     ResultCardComponent,
     ResultFragmentComponent,
     ChartSlotComponent,
+    AgeChipComponent,
   ],
   styles: `
     ion-list-header {
@@ -41,6 +43,7 @@ import { ChartSlotComponent } from '../chart/chart-slot.component';
     }
   `,
   template: `
+    <app-age-chip [form]="form()" />
     <form [formGroup]="form()" (ngSubmit)="calculate()">
       @for (section of sections(); track section.id) {
         <ion-list lines="none">
