@@ -157,7 +157,7 @@ test('a reload forgets the carried age', async ({ page }) => {
   await expect(chip(page)).toHaveCount(0);
 });
 
-test('a dating with a plausibility note offers no button', async ({ page }) => {
+test('a refused dating, or one with a plausibility note, offers no button', async ({ page }) => {
   await openCalculator(page, 2);
   await pickDate(page, 'Choose LMP date', { day: '9' });
   await expect(resultCard(page).getByText('This LMP is in the future: check the date')).toBeVisible();
@@ -168,6 +168,11 @@ test('a dating with a plausibility note offers no button', async ({ page }) => {
   await pickDate(page, 'Date of ultrasound');
   await calculate(page).click();
   await expect(resultCard(page).getByText(/Outside this formula's range/)).toBeVisible();
+  await expect(offerButton(page)).toHaveCount(0);
+  // A negative length dates nothing: refused.
+  await field(page, 'Crown to Rump Length').fill('-4');
+  await calculate(page).click();
+  await expect(resultCard(page).getByText(/^Cannot calculate from these values/)).toBeVisible();
   await expect(offerButton(page)).toHaveCount(0);
   // The same screen offers a length within range.
   await field(page, 'Crown to Rump Length').fill('45');

@@ -103,7 +103,11 @@ export class AgeChipComponent implements OnInit {
   ngOnInit(): void {
     this.form()
       .valueChanges.pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.edits.update((n) => n + 1));
+      .subscribe(() => {
+        this.edits.update((n) => n + 1);
+        // Once the fields leave the filled age, a later typing of the same age is no fill of ours.
+        if (this.offer() !== undefined) this.used.set(false);
+      });
   }
 
   protected use(): void {
@@ -122,7 +126,7 @@ export class AgeChipComponent implements OnInit {
     this.carried.forget();
   }
 
-  /** Focus goes on to what the clinician fills next: the field after the age, else Calculate. */
+  /** Focus goes on to what the clinician fills next: the field after the age, or one still blank, else Calculate. */
   private focusAfter(fields: AgeFields): void {
     const scope = this.host.nativeElement.closest('ion-content') ?? document.body;
     const controls = this.form().controls;
