@@ -138,6 +138,7 @@ test('every calculator asking the age offers it, and Forget drops it from all of
   }
   await forget(page).click();
   await expect(chip(page)).toHaveCount(0);
+  await expect(field(page, 'GA weeks')).toBeFocused();
   for (const [id, title] of ASKING_THE_AGE) {
     await goTo(page, id, title);
     await expect(weeksField(page)).toBeVisible();

@@ -121,22 +121,36 @@ export class AgeChipComponent implements OnInit {
     this.focusAfter(fields);
   }
 
+  /** The chip goes with the age, so focus moves to the weeks field rather than being lost. */
   protected forget(): void {
     this.used.set(false);
     this.carried.forget();
+    const fields = this.fields();
+    if (fields !== undefined) this.focusField(fields.weeks);
   }
 
   /** Focus goes on to what the clinician fills next: the field after the age, or one still blank, else Calculate. */
   private focusAfter(fields: AgeFields): void {
-    const scope = this.host.nativeElement.closest('ion-content') ?? document.body;
     const controls = this.form().controls;
     const next = controlAfter(Object.keys(controls), fields, (name) => isBlank(controls[name].value));
-    const row = next === undefined ? null : scope.querySelector(`[data-field="${CSS.escape(next)}"]`);
-    const target =
-      row?.querySelector<Focusable>('ion-input, ion-select, ion-toggle') ??
-      scope.querySelector<HTMLElement>('app-calculate-button ion-button')?.shadowRoot?.querySelector('button');
-    if (target === null || target === undefined) return;
-    if (typeof (target as Focusable).setFocus === 'function') void (target as Focusable).setFocus?.();
-    else target.focus();
+    if (next === undefined || !this.focusField(next)) {
+      const calculate = this.scope().querySelector('app-calculate-button ion-button');
+      calculate?.shadowRoot?.querySelector('button')?.focus();
+    }
+  }
+
+  /** Focuses the input of a control's field row; false when the screen shows no such row. */
+  private focusField(name: string): boolean {
+    const row = this.scope().querySelector(`[data-field="${CSS.escape(name)}"]`);
+    const input = row?.querySelector<Focusable>('ion-input, ion-select, ion-toggle');
+    if (input === null || input === undefined) return false;
+    if (typeof input.setFocus === 'function') void input.setFocus();
+    else input.focus();
+    return true;
+  }
+
+  /** The screen the chip is on: screens further down the stack stay in the page, hidden. */
+  private scope(): ParentNode {
+    return this.host.nativeElement.closest('ion-content') ?? document.body;
   }
 }
