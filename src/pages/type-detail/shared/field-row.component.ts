@@ -2,6 +2,7 @@ import { Component, computed, input, signal, type OnInit, type Type } from '@ang
 import { ReactiveFormsModule, type FormControl } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
+import { unitOf } from '../../../providers/data/field-units';
 import type { FieldDef } from '../../../providers/data/types';
 import { hasChoices, isSwitch, type StarPlacement } from './field-vocabulary';
 import { FieldLabelComponent } from './field-label.component';
@@ -14,11 +15,12 @@ const LOADERS = {
   switch: () => import('./switch-field.component').then((m) => m.SwitchFieldComponent),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
-let hintCount = 0;
+let rowCount = 0;
 
 /**
- * One field of a calculator form: its label with the red star while invalid, and its input. Typed
- * text that is not a number gets a short hint under the field.
+ * One field of a calculator form: its label with the red star while invalid, and its input, with
+ * its unit at the end when the label names none. Typed text that is not a number gets a short
+ * hint under the field.
  */
 @Component({
   selector: 'app-field-row',
@@ -37,9 +39,12 @@ let hintCount = 0;
             class="ion-text-center"
             [placeholder]="placeholder() ?? shownLabel()"
             [formControl]="control()"
-            [attr.aria-describedby]="notANumber() ? hintId : null"
+            [attr.aria-describedby]="describedBy()"
           >
             <app-field-label slot="label" [text]="shownLabel()" [invalid]="control().invalid" [placement]="star()" />
+            @if (unit(); as unit) {
+              <span slot="end" class="unit" aria-hidden="true" [id]="unitId">{{ unit }}</span>
+            }
           </ion-input>
         </ion-item>
         @if (notANumber()) {
@@ -67,9 +72,18 @@ export class FieldRowComponent implements OnInit {
   readonly star = input<StarPlacement>('after');
 
   protected readonly hint = NOT_A_NUMBER_HINT;
-  protected readonly hintId = `field-hint-${++hintCount}`;
+  private readonly row = ++rowCount;
+  protected readonly hintId = `field-hint-${this.row}`;
+  protected readonly unitId = `field-unit-${this.row}`;
   readonly kind = computed(() => (isSwitch(this.field()) ? 'switch' : hasChoices(this.field()) ? 'select' : 'number'));
   protected readonly shownLabel = computed(() => this.label() ?? this.field().label);
+  /** Shown at the end of the input when the label names no unit. */
+  protected readonly unit = computed(() => unitOf(this.field().id, this.shownLabel()));
+  /**
+   * The input takes its description once, when it is drawn, so it names the hint's place even
+   * while there is no hint: the unit, then whatever hint is shown.
+   */
+  protected readonly describedBy = computed(() => (this.unit() === undefined ? this.hintId : `${this.unitId} ${this.hintId}`));
   protected readonly loaded = signal<Type<unknown> | undefined>(undefined);
 
   ngOnInit(): void {
