@@ -13,6 +13,7 @@ import type { CalcType } from '../../providers/data/types';
 import { buildForm } from './forms';
 import { LAYOUTS } from './layouts';
 import { calculatorEntry, controlRules } from './registry/registry';
+import { CalculatorScreen } from './shared/calculator-screen';
 import { LazyComponentDirective } from './shared/lazy-component.directive';
 
 /**
@@ -31,12 +32,14 @@ import { LazyComponentDirective } from './shared/lazy-component.directive';
     IonContent,
     LazyComponentDirective,
   ],
+  providers: [CalculatorScreen],
   templateUrl: './type-detail.page.html',
   styleUrl: './type-detail.page.scss',
 })
 export class TypeDetailPage implements OnInit {
   private readonly data = inject(DataProvider);
   private readonly route = inject(ActivatedRoute);
+  private readonly screen = inject(CalculatorScreen);
 
   protected readonly item = signal<CalcType | undefined>(undefined);
   /** The layout and what it is handed, once its code has loaded. */
@@ -48,6 +51,7 @@ export class TypeDetailPage implements OnInit {
   ngOnInit(): void {
     const item = findLeaf(this.data.getTypesCalc(), Number(this.route.snapshot.paramMap.get('id')));
     this.item.set(item);
+    this.screen.name.set(item?.name ?? '');
     const entry = item === undefined ? undefined : calculatorEntry(item.id);
     if (entry === undefined) return;
     // Forms first: a layout never finds its form missing.

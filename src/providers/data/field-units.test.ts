@@ -9,7 +9,8 @@ const DIMENSIONLESS = /Pulsatility index|Doppler PI|^Ut\.A|^IPmAUt$|^DV PI$/;
 
 function numericFields(): FieldDef[] {
   const fields: FieldDef[] = [];
-  for (const table of Object.values(FORM_TABLES) as readonly (FormSection | CalcFieldSet | FieldDef)[][]) {
+  const tables: readonly (readonly (FormSection | CalcFieldSet | FieldDef)[])[] = Object.values(FORM_TABLES);
+  for (const table of tables) {
     for (const entry of table) {
       const list = 'data' in entry ? entry.data : [entry];
       fields.push(...list.filter((field) => field.options === undefined));
@@ -21,7 +22,8 @@ function numericFields(): FieldDef[] {
 describe('field units', () => {
   it('gives every numeric field of every form a unit, in its label or beside it, unless it has none', () => {
     const without = numericFields().filter(
-      (field) => !/\(.+\)/.test(field.label) && unitOf(field.id, field.label) === undefined && !DIMENSIONLESS.test(field.label),
+      (field) =>
+        !/\(.+\)/.test(field.label) && unitOf(field.id, field.label) === undefined && !DIMENSIONLESS.test(field.label),
     );
     expect(without.map((field) => field.label)).toEqual([]);
   });

@@ -13,8 +13,14 @@ import type { LmpDating } from '../../../providers/calculator/dating';
 import { CLOCK } from '../../../providers/clock';
 import type { LmpPickerEntry } from '../registry/entry';
 import { DatePickerComponent } from '../shared/date-picker.component';
+import type { CopiedContent } from '../shared/copied-text';
+import { CopyButtonComponent } from '../shared/copy-button.component';
+import { pickerDateText } from '../shared/date-text';
 import { ReferenceLineComponent } from '../shared/reference-line.component';
 import { AgeOfferComponent } from '../carry/age-offer.component';
+import { RevealDirective } from '../shared/reveal.directive';
+
+const LMP_LABEL = 'Choose LMP date';
 
 /** Dating by the last menstrual period: every picked date is dated at once, without a button. */
 @Component({
@@ -30,6 +36,8 @@ import { AgeOfferComponent } from '../carry/age-offer.component';
     DatePickerComponent,
     ReferenceLineComponent,
     AgeOfferComponent,
+    CopyButtonComponent,
+    RevealDirective,
   ],
   styleUrls: ['../shared/emphasis.scss', './dating.scss'],
   template: `
@@ -39,7 +47,7 @@ import { AgeOfferComponent } from '../carry/age-offer.component';
     </ion-item>
     <br />
     <br />
-    <ion-card>
+    <ion-card [appReveal]="lastMenstrualPeriodResult()">
       <ion-card-content role="status">
         <ion-grid>
           <ion-row>
@@ -67,6 +75,7 @@ import { AgeOfferComponent } from '../carry/age-offer.component';
       </ion-card-content>
       @if (lastMenstrualPeriodResult()) {
         <app-reference-line [reference]="entry().reference" />
+        <app-copy-button [content]="copied" />
       }
     </ion-card>
     <app-age-offer [lmp]="pickedLmp()" />
@@ -80,6 +89,19 @@ export class LmpLayoutComponent {
   protected readonly lastMenstrualPeriodResult = signal<LmpDating | undefined>(undefined);
   readonly rangeNote = signal<string | undefined>(undefined);
   protected readonly pickedLmp = signal<CalendarDate | undefined>(undefined);
+  protected readonly copied = (): CopiedContent => {
+    const result = this.lastMenstrualPeriodResult();
+    const date = this.pickedLmp();
+    const note = this.rangeNote();
+    return {
+      inputs: date === undefined ? [] : [{ label: LMP_LABEL, value: pickerDateText(date) }],
+      lines:
+        result === undefined
+          ? []
+          : [`GA by LMP: ${result.EGporFUR}`, `EDD by LMP: ${result.FPPporDUR}`, ...(note === undefined ? [] : [note])],
+      reference: this.entry().reference,
+    };
+  };
 
   protected calculateLastMenstrualPeriod(date: CalendarDate): void {
     this.lastMenstrualPeriodResult.set(this.calculator.lastMenstrualPeriod(date));

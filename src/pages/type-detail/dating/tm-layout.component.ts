@@ -14,11 +14,13 @@ import { CalculateButtonComponent } from '../shared/calculate-button.component';
 import { DatePickerComponent } from '../shared/date-picker.component';
 import { FieldRowComponent } from '../shared/field-row.component';
 import { HeldOutcome } from '../shared/held-outcome';
-import { ResultCardComponent } from '../shared/result-card.component';
+import { formInputs } from '../shared/copied-text';
+import { ResultCardComponent, type CopySource } from '../shared/result-card.component';
 import { AgeOfferComponent } from '../carry/age-offer.component';
 import { calculateTrimester, type TrimesterDating } from './trimester-run';
 
 const LENGTH_FIELD = 'crownToRumpLenght';
+const DATE_FIELD = { id: 'ultrasoundDate', label: 'Date of ultrasound' };
 
 /** Dating by one ultrasound length and the date of the exam. */
 @Component({
@@ -53,7 +55,7 @@ const LENGTH_FIELD = 'crownToRumpLenght';
     </form>
     <br />
     <br />
-    <app-result-card [valid]="TMForm().valid" [held]="held()" [reference]="entry().reference">
+    <app-result-card [valid]="TMForm().valid" [held]="held()" [reference]="entry().reference" [copy]="copySource">
       @if (TMResult(); as result) {
         <ion-grid>
           <ion-row class="heading">
@@ -85,6 +87,22 @@ export class TmLayoutComponent {
   protected readonly lengthField = computed(() => ({ id: LENGTH_FIELD, label: this.entry().lengthLabel }));
   protected readonly held = computed(() => new HeldOutcome<TrimesterDating>(this.form()));
   protected readonly TMResult = computed(() => this.held().result());
+
+  protected readonly copySource: CopySource = () => {
+    const result = this.TMResult();
+    const by = this.entry().measurement;
+    return {
+      inputs: formInputs([this.lengthField(), DATE_FIELD], this.TMForm().getRawValue()),
+      lines:
+        result === undefined
+          ? []
+          : [
+              `GA by ${by}: ${result.dating.EGporPC}`,
+              `LMP by ${by}: ${result.dating.FURporPC}`,
+              `EDD by ${by}: ${result.dating.FPPporPC}`,
+            ],
+    };
+  };
 
   protected calculateTM(): void {
     const form = this.TMForm();

@@ -20,8 +20,13 @@ import { ChartSlotComponent } from '../chart/chart-slot.component';
 import { GrowthStepComponent } from './growth-step.component';
 import type { DopplerRequest, DopplerStepShown, WeightBasis } from './growth-steps';
 import { runDopplerStep, runDuctusStep, runWeightStep, type WeightStepShown } from './growth-run';
+import { StepAnnouncerComponent } from './step-announcer.component';
+import { formInputs, resultLines } from '../shared/copied-text';
+import type { CopySource } from '../shared/result-card.component';
 
 const AGE_FIELDS = ['GAweeks', 'GAdays'];
+const DOPPLER_HEADING = 'Step 2: Doppler';
+const DUCTUS_HEADING = 'Step 3: Ductus venosus';
 
 /** A later step's form: no field is required, a flow starts present, the rest blank. */
 function stepForm(fields: readonly FieldDef[]): CalcForm {
@@ -47,6 +52,7 @@ function stepForm(fields: readonly FieldDef[]): CalcForm {
     DatingChoiceComponent,
     FieldRowComponent,
     GrowthStepComponent,
+    StepAnnouncerComponent,
     ResultCardComponent,
     ResultFragmentComponent,
     ChartSlotComponent,
@@ -73,6 +79,7 @@ function stepForm(fields: readonly FieldDef[]): CalcForm {
       [valid]="fetalGrowthForm().valid"
       [held]="held1()"
       [reference]="entry().reference"
+      [copy]="weightCopy"
     >
       @if (fetalGrowthResult(); as text) {
         <app-result-fragment [text]="text" [plain]="true" />
@@ -89,6 +96,8 @@ function stepForm(fields: readonly FieldDef[]): CalcForm {
         [held]="held2()"
         [disabled]="form2.invalid || !weightShown()"
         [reference]="entry().reference"
+        [heading]="dopplerHeading"
+        [copy]="dopplerCopy"
         (calculate)="calculateFetalGrowth2()"
       />
     }
@@ -100,9 +109,12 @@ function stepForm(fields: readonly FieldDef[]): CalcForm {
         [held]="held3()"
         [disabled]="form3.invalid || !weightShown()"
         [reference]="entry().reference"
+        [heading]="ductusHeading"
+        [copy]="ductusCopy"
         (calculate)="calculateFetalGrowth3()"
       />
     }
+    <app-step-announcer [steps]="stepStates()" />
   `,
 })
 export class GrowthLayoutComponent {
@@ -147,6 +159,35 @@ export class GrowthLayoutComponent {
   protected readonly fetalGrowthStep3 = signal(false);
   protected readonly fetalGrowthForm3 = signal<CalcForm | undefined>(undefined);
   protected readonly held3 = signal<HeldOutcome<{ readonly text: string } & ResultFootnotes> | undefined>(undefined);
+
+  protected readonly dopplerHeading = DOPPLER_HEADING;
+  protected readonly ductusHeading = DUCTUS_HEADING;
+  protected readonly stepStates = computed(() => [
+    { open: this.fetalGrowthStep2(), heading: DOPPLER_HEADING },
+    { open: this.fetalGrowthStep3(), heading: DUCTUS_HEADING },
+  ]);
+
+  // Each step's result came from its own values and those of the steps before it.
+  private readonly weightInputs = () => formInputs(this.dataSection().data, this.form().getRawValue());
+  private readonly dopplerInputs = () => [
+    ...this.weightInputs(),
+    ...formInputs(this.dopplerFields(), this.fetalGrowthForm2()?.getRawValue() ?? {}),
+  ];
+  protected readonly weightCopy: CopySource = () => ({
+    inputs: this.weightInputs(),
+    lines: resultLines(this.fetalGrowthResult() ?? '', 'plain'),
+  });
+  protected readonly dopplerCopy: CopySource = () => ({
+    inputs: this.dopplerInputs(),
+    lines: resultLines(this.held2()?.result()?.text ?? '', 'fragment'),
+  });
+  protected readonly ductusCopy: CopySource = () => ({
+    inputs: [
+      ...this.dopplerInputs(),
+      ...formInputs(this.entry().ductusFields, this.fetalGrowthForm3()?.getRawValue() ?? {}),
+    ],
+    lines: resultLines(this.held3()?.result()?.text ?? '', 'fragment'),
+  });
 
   protected calculateFetalGrowth(): void {
     const form = this.form();

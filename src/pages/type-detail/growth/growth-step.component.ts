@@ -6,7 +6,7 @@ import { hasChoices } from '../shared/field-vocabulary';
 import { CalculateButtonComponent } from '../shared/calculate-button.component';
 import type { HeldOutcome } from '../shared/held-outcome';
 import { FieldRowComponent } from '../shared/field-row.component';
-import { ResultCardComponent } from '../shared/result-card.component';
+import { ResultCardComponent, type CopySource } from '../shared/result-card.component';
 import { ResultFragmentComponent } from '../shared/result-fragment.component';
 import { FlowChoiceComponent } from './flow-choice.component';
 
@@ -24,9 +24,20 @@ import { FlowChoiceComponent } from './flow-choice.component';
     ResultCardComponent,
     ResultFragmentComponent,
   ],
+  styles: `
+    .visually-hidden {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
+    }
+  `,
   template: `
     <br />
     <br />
+    <h2 class="visually-hidden">{{ heading() }}</h2>
     <form [formGroup]="form()" (ngSubmit)="calculate.emit()">
       <div>
         @for (field of fields(); track field.id) {
@@ -41,7 +52,7 @@ import { FlowChoiceComponent } from './flow-choice.component';
     </form>
     <br />
     <br />
-    <app-result-card heading="Result" [valid]="true" [held]="held()" [reference]="reference()">
+    <app-result-card heading="Result" [valid]="true" [held]="held()" [reference]="reference()" [copy]="copy()">
       @if (text(); as text) {
         <app-result-fragment [text]="text" />
       }
@@ -55,6 +66,9 @@ export class GrowthStepComponent {
   readonly held = input.required<HeldOutcome<{ readonly text: string }> | undefined>();
   protected readonly text = computed(() => this.held()?.result()?.text);
   readonly reference = input<string>();
+  /** Names the step for screen readers, which hear it when the step opens. */
+  readonly heading = input.required<string>();
+  readonly copy = input<CopySource>();
   /** Text that is not a number, or a weight step no longer on screen, holds the step back. */
   readonly disabled = input(false);
 

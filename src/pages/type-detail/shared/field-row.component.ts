@@ -83,7 +83,9 @@ export class FieldRowComponent implements OnInit {
    * The input takes its description once, when it is drawn, so it names the hint's place even
    * while there is no hint: the unit, then whatever hint is shown.
    */
-  protected readonly describedBy = computed(() => (this.unit() === undefined ? this.hintId : `${this.unitId} ${this.hintId}`));
+  protected readonly describedBy = computed(() =>
+    this.unit() === undefined ? this.hintId : `${this.unitId} ${this.hintId}`,
+  );
   protected readonly loaded = signal<Type<unknown> | undefined>(undefined);
 
   ngOnInit(): void {

@@ -47,6 +47,17 @@ describe('a held outcome', () => {
     expect(held.shown()).toBeUndefined();
   });
 
+  it('counts every calculation, one that repeats the same outcome too, but not a value edited back', () => {
+    const f = form();
+    const held = new HeldOutcome<string>(f);
+    held.hold(resultOutcome('r'));
+    held.hold(resultOutcome('r'));
+    f.controls.GAweeks.setValue('31');
+    f.controls.GAweeks.setValue('30');
+    held.clear();
+    expect(held.calculations()).toBe(2);
+  });
+
   it.each<[unknown, unknown]>([
     ['1', 1],
     [NaN, ''],

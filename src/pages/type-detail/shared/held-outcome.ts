@@ -48,6 +48,10 @@ export class HeldOutcome<R> {
     return shown?.kind === 'refusal' ? shown.message : undefined;
   });
 
+  private readonly count = signal(0);
+  /** How many outcomes have been held: it changes with every calculation, even to the same outcome. */
+  readonly calculations: Signal<number> = this.count.asReadonly();
+
   private readonly forms: readonly AbstractControl[];
 
   /**
@@ -69,6 +73,7 @@ export class HeldOutcome<R> {
   hold(outcome: Outcome<R>): void {
     const key = this.key();
     this.current.set(key);
+    this.count.update((n) => n + 1);
     if (outcome.kind === 'result') {
       this.lastResult.set({ key, outcome });
       this.lastRefusal.set(undefined);

@@ -5,6 +5,12 @@ import { languageOf } from '../../../content/spanish-texts';
 import type { HeldOutcome } from './held-outcome';
 import { footnotesOf } from './outcome';
 import { ReferenceLineComponent } from './reference-line.component';
+import type { CopiedContent } from './copied-text';
+import { CopyButtonComponent } from './copy-button.component';
+import { RevealDirective } from './reveal.directive';
+
+/** What a layout gives its card to copy: the values the result came from and its lines as shown. */
+export type CopySource = () => Pick<CopiedContent, 'inputs' | 'lines'>;
 
 /**
  * The card under a calculator form, the one place a result is shown. While the form is incomplete
@@ -12,11 +18,12 @@ import { ReferenceLineComponent } from './reference-line.component';
  * either the result (drawn by the projected content), the refusal of the last calculation, or a
  * request to calculate. It is a polite live region, so a new result or refusal
  * is read out. A shown result's chart (projected as `resultChart`) and the line naming its source
- * follow outside the live region, so only the result itself is read out.
+ * follow outside the live region, so only the result itself is read out, and last the button
+ * that copies it all. After each calculation the card comes into view if it is not.
  */
 @Component({
   selector: 'app-result-card',
-  imports: [IonCard, IonCardContent, ReferenceLineComponent],
+  imports: [IonCard, IonCardContent, ReferenceLineComponent, CopyButtonComponent, RevealDirective],
   styleUrls: ['./emphasis.scss'],
   styles: `
     .heading {
@@ -32,7 +39,7 @@ import { ReferenceLineComponent } from './reference-line.component';
     }
   `,
   template: `
-    <ion-card>
+    <ion-card [appReveal]="held()?.calculations()">
       <ion-card-content role="status">
         @if (!valid()) {
           <p>Must complete all fields with <span class="danger">*</span></p>
@@ -61,6 +68,9 @@ import { ReferenceLineComponent } from './reference-line.component';
           @if (reference(); as source) {
             <app-reference-line [reference]="source" />
           }
+          @if (copy()) {
+            <app-copy-button [content]="copied" />
+          }
         </div>
       }
     </ion-card>
@@ -73,9 +83,17 @@ export class ResultCardComponent {
   readonly heading = input('');
   /** The source of the result, "Reference: …" under it. */
   readonly reference = input<string>();
+  /** What the Copy button copies; without it the card has no Copy button. */
+  readonly copy = input<CopySource>();
 
   protected readonly showResult = computed(() => this.held()?.result() !== undefined);
   protected readonly refusal = computed(() => this.held()?.refusal());
   protected readonly footnotes = computed(() => footnotesOf(this.held()?.result()));
   protected readonly languageOf = languageOf;
+
+  protected readonly copied = (): CopiedContent => {
+    const { zScores, notes } = this.footnotes();
+    const source = this.copy()?.() ?? { inputs: [], lines: [] };
+    return { ...source, heading: this.heading(), zScores, notes, reference: this.reference() };
+  };
 }

@@ -14,7 +14,8 @@ import { CalculateButtonComponent } from '../shared/calculate-button.component';
 import { FieldRowComponent } from '../shared/field-row.component';
 import { HeldOutcome } from '../shared/held-outcome';
 import type { ShownResult } from '../shared/outcome';
-import { ResultCardComponent } from '../shared/result-card.component';
+import { formInputs, resultLines } from '../shared/copied-text';
+import { ResultCardComponent, type CopySource } from '../shared/result-card.component';
 import { ResultFragmentComponent } from '../shared/result-fragment.component';
 import { ChartSlotComponent } from '../chart/chart-slot.component';
 import { AgeChipComponent } from '../carry/age-chip.component';
@@ -66,7 +67,13 @@ import { AgeChipComponent } from '../carry/age-chip.component';
     </form>
     <br />
     <br />
-    <app-result-card [heading]="entry().heading" [valid]="form().valid" [held]="held()" [reference]="entry().reference">
+    <app-result-card
+      [heading]="entry().heading"
+      [valid]="form().valid"
+      [held]="held()"
+      [reference]="entry().reference"
+      [copy]="copySource"
+    >
       @if (result(); as shown) {
         <app-result-fragment [text]="shown.text" [plain]="shown.display === 'plain'" [emphasis]="shown.emphasis" />
       }
@@ -92,6 +99,16 @@ export class SingleFormLayoutComponent {
     const shown = this.result();
     return shown?.chart === undefined ? undefined : { plot: shown.chart, emphasis: shown.emphasis };
   });
+
+  /** The form holds the values of the result it shows, so they are read from it as they stand. */
+  protected readonly copySource: CopySource = () => {
+    const shown = this.result();
+    const fields = this.sections().flatMap((section) => section.data);
+    return {
+      inputs: formInputs(fields, this.form().getRawValue(), (field) => this.entry().labels?.[field.id] ?? field.label),
+      lines: shown === undefined ? [] : resultLines(shown.text, shown.display),
+    };
+  };
 
   protected control(field: FieldDef): FormControl<unknown> {
     return this.form().controls[field.id];

@@ -11,7 +11,10 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import type { SiugrContext } from '../../../providers/calculator/twins';
 import type { RawValue } from '../shared/field-vocabulary';
 import { CalculateButtonComponent } from '../shared/calculate-button.component';
+import { formInputs, type CopiedContent, type CopiedInput } from '../shared/copied-text';
+import { CopyButtonComponent } from '../shared/copy-button.component';
 import { ReferenceLineComponent } from '../shared/reference-line.component';
+import { RevealDirective } from '../shared/reveal.directive';
 import { FieldRowComponent } from '../shared/field-row.component';
 import { LinesComponent } from './lines.component';
 import { SIUGR_DUCTUS_FLOW, SIUGR_UMBILICAL_FLOW, type SiugrForm } from './twins-fields';
@@ -29,6 +32,8 @@ import {
   selector: 'app-siugr-subform',
   imports: [
     ReferenceLineComponent,
+    CopyButtonComponent,
+    RevealDirective,
     LinesComponent,
     ReactiveFormsModule,
     IonList,
@@ -73,10 +78,13 @@ import {
           }
         </ion-card-content>
         <app-reference-line [reference]="reference()" />
+        @if (chosen === '0') {
+          <app-copy-button [content]="typeICopy" />
+        }
       </ion-card>
       @if (chosen !== '0') {
         <br />
-        <form [formGroup]="form()" (ngSubmit)="advise.emit()" aria-label="Growth restriction flows">
+        <form [formGroup]="form()" (ngSubmit)="requestAdvice()" aria-label="Growth restriction flows">
           <ion-list lines="none">
             <app-field-row [field]="umbilicalField" [control]="form().controls.umbilical" />
             <app-field-row [field]="ductusField" [control]="form().controls.ductus" />
@@ -85,7 +93,7 @@ import {
         </form>
         <br />
         <br />
-        <ion-card>
+        <ion-card [appReveal]="advice()">
           <ion-card-content role="status">
             <p class="heading">Advice on management</p>
             @if (advice(); as text) {
@@ -96,6 +104,7 @@ import {
           </ion-card-content>
           @if (advice()) {
             <app-reference-line [reference]="reference()" />
+            <app-copy-button [content]="adviceCopy" />
           }
         </ion-card>
       }
@@ -105,6 +114,8 @@ import {
 export class SiugrSubformComponent {
   readonly context = input.required<SiugrContext>();
   readonly values = input.required<RawValue>();
+  /** The examination's values as copies list them. */
+  readonly examination = input<readonly CopiedInput[]>([]);
   readonly type = input<SiugrType>();
   readonly form = input.required<SiugrForm>();
   readonly advice = input<string>();
@@ -124,4 +135,32 @@ export class SiugrSubformComponent {
   protected readonly prognosisLines = computed(() =>
     ageAndDiscordanceLines(POOR_PROGNOSIS_HEADING, this.values(), this.context()),
   );
+
+  /** The type and flows the shown advice was asked with; the selects may have moved since. */
+  private advisedWith: readonly CopiedInput[] = [];
+
+  protected requestAdvice(): void {
+    this.advisedWith = [
+      this.typeInput(),
+      ...formInputs([this.umbilicalField, this.ductusField], this.form().getRawValue()),
+    ];
+    this.advise.emit();
+  }
+
+  private typeInput(): CopiedInput {
+    return { label: 'TYPE OF IUGR', value: this.types.find((choice) => choice.value === this.type())?.label ?? '' };
+  }
+
+  protected readonly typeICopy = (): CopiedContent => ({
+    inputs: [...this.examination(), this.typeInput()],
+    lines: [this.boxes['0'], this.typeIAdvice],
+    reference: this.reference(),
+  });
+
+  protected readonly adviceCopy = (): CopiedContent => ({
+    inputs: [...this.examination(), ...this.advisedWith],
+    heading: 'Advice on management',
+    lines: [this.advice() ?? ''],
+    reference: this.reference(),
+  });
 }

@@ -17,7 +17,11 @@ import type { FieldDef } from '../../../providers/data/types';
 import type { RawValue } from '../shared/field-vocabulary';
 import { CalculateButtonComponent } from '../shared/calculate-button.component';
 import { FieldRowComponent } from '../shared/field-row.component';
+import type { CopiedContent, CopiedInput } from '../shared/copied-text';
+import { CopyButtonComponent } from '../shared/copy-button.component';
 import { ReferenceLineComponent } from '../shared/reference-line.component';
+import { RevealDirective } from '../shared/reveal.directive';
+import { stagingInputs } from './twins-copy';
 import { LinesComponent } from './lines.component';
 import { DUCTUS_VENOUS_FLOW, HYDROPS_FIELDS, UMBILICAL_ARTERY_FLOW, type StagingForm } from './twins-fields';
 import {
@@ -37,6 +41,8 @@ import {
   selector: 'app-ttts-subform',
   imports: [
     ReferenceLineComponent,
+    CopyButtonComponent,
+    RevealDirective,
     LinesComponent,
     ReactiveFormsModule,
     IonList,
@@ -90,7 +96,7 @@ import {
     </form>
     <br />
     <br />
-    <ion-card>
+    <ion-card [appReveal]="staging()">
       <ion-card-content role="status">
         <p class="heading">Staging</p>
         @if (staging(); as staged) {
@@ -103,6 +109,7 @@ import {
       </ion-card-content>
       @if (staging()) {
         <app-reference-line [reference]="reference()" />
+        <app-copy-button [content]="stagingCopy" />
       }
     </ion-card>
     @if (staging(); as staged) {
@@ -133,7 +140,7 @@ import {
       </div>
       <br />
       <br />
-      <ion-card>
+      <ion-card [appReveal]="survival()">
         <ion-card-content role="status">
           <p class="heading">Survival estimation after laser</p>
           @if (survival(); as risk) {
@@ -147,6 +154,7 @@ import {
         </ion-card-content>
         @if (survival()) {
           <app-reference-line [reference]="laserReference()" />
+          <app-copy-button [content]="survivalCopy" />
         }
       </ion-card>
     }
@@ -163,6 +171,8 @@ export class TttsSubformComponent {
   readonly laserReference = input.required<string>();
   /** The values of the examination the context came from. */
   readonly values = input.required<RawValue>();
+  /** The examination's values as copies list them. */
+  readonly examination = input<readonly CopiedInput[]>([]);
   readonly form = input.required<StagingForm>();
   readonly staging = input<Staging>();
   readonly survival = input<LaserRisk>();
@@ -180,6 +190,30 @@ export class TttsSubformComponent {
   constructor() {
     addIcons({ calculator });
   }
+
+  /** The staging's values: the examination, then the findings it was staged with, whatever the selects show now. */
+  private stagedInputs(): CopiedInput[] {
+    const staged = this.staging();
+    const findings = (role: TwinRole) => [this.flowField(role), this.hydropsField(role)];
+    return [...this.examination(), ...(staged ? stagingInputs(this.roles(), findings, staged.request) : [])];
+  }
+
+  protected readonly stagingCopy = (): CopiedContent => ({
+    inputs: this.stagedInputs(),
+    heading: 'Staging',
+    lines: [this.staging()?.result.ttfsResult ?? '', ...this.riskLines()],
+    reference: this.reference(),
+  });
+
+  protected readonly survivalCopy = (): CopiedContent => {
+    const risk = this.survival();
+    return {
+      inputs: this.stagedInputs(),
+      heading: 'Survival estimation after laser',
+      lines: risk === undefined ? [] : ['Twin 1', risk.twin1Text, 'Twin 2', risk.twin2Text],
+      reference: this.laserReference(),
+    };
+  };
 
   /** The recipient is asked for its ductus venosus, the donor for its umbilical artery. */
   protected flowField(role: TwinRole): FieldDef {

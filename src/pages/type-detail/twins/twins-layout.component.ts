@@ -18,7 +18,9 @@ import { DatingChoiceComponent, type AgeByLmp } from '../shared/dating-choice.co
 import { FieldRowComponent } from '../shared/field-row.component';
 import { HeldOutcome } from '../shared/held-outcome';
 import type { ResultFootnotes } from '../shared/outcome';
-import { ResultCardComponent } from '../shared/result-card.component';
+import { fragmentLines, type CopiedInput } from '../shared/copied-text';
+import { ResultCardComponent, type CopySource } from '../shared/result-card.component';
+import { examinationInputs } from './twins-copy';
 import { ResultFragmentComponent } from '../shared/result-fragment.component';
 import { SiugrSubformComponent } from './siugr-subform.component';
 import { TttsSubformComponent } from './ttts-subform.component';
@@ -138,6 +140,7 @@ import {
       [valid]="form().valid"
       [held]="held()"
       [reference]="entry().reference"
+      [copy]="examinationCopy"
     >
       @if (orientation(); as shown) {
         <app-result-fragment [text]="shown.text" />
@@ -156,6 +159,7 @@ import {
           <app-ttts-subform
             [context]="context"
             [values]="examination.values"
+            [examination]="examinationCopied()"
             [form]="staging"
             [staging]="session().staging"
             [survival]="session().survival"
@@ -170,6 +174,7 @@ import {
         <app-siugr-subform
           [context]="context"
           [values]="examination.values"
+          [examination]="examinationCopied()"
           [type]="session().siugrType"
           [form]="sIUGRForm()"
           [advice]="session().advice"
@@ -199,6 +204,19 @@ export class TwinsLayoutComponent {
   protected readonly siugrContext = computed(() => siugrContextOf(this.session()));
   protected readonly ttfsForm = signal<StagingForm | undefined>(undefined);
   protected readonly sIUGRForm = signal<SiugrForm>(siugrForm());
+
+  protected readonly examinationCopy: CopySource = () => {
+    const shown = this.orientation();
+    return {
+      inputs: examinationInputs(this.sections(), this.form().getRawValue()),
+      lines: shown === undefined ? [] : [...fragmentLines(shown.text), shown.msg],
+    };
+  };
+  /** The values of the examination the follow-up steps build on, as their copies list them. */
+  protected readonly examinationCopied = computed((): readonly CopiedInput[] => {
+    const values = this.session().examination?.values;
+    return values === undefined ? [] : examinationInputs(this.sections(), values);
+  });
 
   /** The picked last period as weeks and days, which the dating choice writes into the form. */
   protected readonly calculateGAbyLMPtwins = (date: CalendarDate): AgeByLmp => this.calculator.GAbyLMPtwins(date);
