@@ -35,10 +35,13 @@ describe('the copied text of a result', () => {
     );
   });
 
-  it('leaves out the parts a card does not have, and empty lines', () => {
-    expect(copiedText({ name: 'LMP (Last Menstrual Period)', inputs: [], lines: ['GA by LMP: 10 weeks', ' '] })).toBe(
-      'LMP (Last Menstrual Period)\n\nGA by LMP: 10 weeks',
-    );
+  it('leaves out the parts a card does not have and empty lines, and reads white space as shown', () => {
+    const copied = copiedText({
+      name: 'LMP (Last Menstrual Period)',
+      inputs: [{ label: 'Twin 1  - recipient', value: 'Present' }],
+      lines: ['GA by LMP:  10 weeks', ' '],
+    });
+    expect(copied).toBe('LMP (Last Menstrual Period)\n\nTwin 1 - recipient: Present\n\nGA by LMP: 10 weeks');
   });
 });
 

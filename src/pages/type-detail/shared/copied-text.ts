@@ -48,11 +48,14 @@ export function copiedText(copied: CopiedResult): string {
     result,
     copied.reference === undefined ? [] : [`Reference: ${copied.reference}`],
   ];
-  return parts
-    .map((lines) => lines.map((line) => line.trim()).filter((line) => line !== ''))
-    .filter((lines) => lines.length > 0)
-    .map((lines) => lines.join('\n'))
-    .join('\n\n');
+  return (
+    parts
+      // White space runs read as one space on screen, and so in the copy.
+      .map((lines) => lines.map((line) => line.replace(/\s+/g, ' ').trim()).filter((line) => line !== ''))
+      .filter((lines) => lines.length > 0)
+      .map((lines) => lines.join('\n'))
+      .join('\n\n')
+  );
 }
 
 /** A fragment's lines as shown: a line break or a paragraph or block starts a new line. */

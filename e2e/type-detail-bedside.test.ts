@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+import { calculate, fillIn, openCalculator, resultCard } from './calculator';
+import { expect, test } from './fixtures';
+import { expectSettled } from './motion';
+
+test.describe('units', () => {
+  test('a field whose label names no unit shows it at the end, and describes the field with it', async ({ page }) => {
+    await openCalculator(page, 30);
+    const velocity = page.getByRole('textbox', { name: 'MCA PSV' });
+    await expect(velocity).toHaveAccessibleName('MCA PSV *');
+    await expect(velocity).toHaveAccessibleDescription('cm/s');
+    await expect(page.locator('ion-input', { has: velocity }).getByText('cm/s', { exact: true })).toBeVisible();
+    // A label that names its unit gets none beside it.
+    await expect(page.getByRole('textbox', { name: 'GA (weeks)' })).toHaveAccessibleDescription('');
+
+    await openCalculator(page, 4);
+    await expect(page.getByRole('textbox', { name: 'Biparietal diameter' })).toHaveAccessibleDescription('mm');
+  });
+
+  test('the hint for text that is not a number joins the unit in the description', async ({ page }) => {
+    await openCalculator(page, 39);
+    const time = page.getByRole('textbox', { name: 'Ejection time' });
+    await time.fill('1S');
+    await expect(time).toHaveAccessibleDescription(/^ms \S/);
+  });
+});
+
+test.describe('the result comes into view', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('in landscape, Calculate brings the result card up, and focus stays where it was', async ({ page }) => {
+    await openCalculator(page, 33);
+    await fillIn(page, { 'GA (weeks)': '30', 'GA (days)': '0', 'Pulsatility index': '1.6' });
+    const result = resultCard(page).locator('.result', { hasText: 'Percentile: 97' });
+    await expect(calculate(page)).toBeEnabled();
+    await page.getByLabel('Pulsatility index').press('Tab');
+    await expect(calculate(page)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(result).toBeInViewport({ ratio: 1 });
+    await expect(calculate(page)).toBeFocused();
+    await expect(resultCard(page)).toContainText('Result: Pathological');
+  });
+});
+
+/** What runs past the screen's right edge, text included, and which labels overlap their values. */
+async function largeTextFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const width = document.documentElement.clientWidth;
+    const visible = (r: DOMRect): boolean => r.width > 0 && r.height > 0;
+    const textRects = (node: Node): DOMRect[] => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return [...range.getClientRects()].filter(visible);
+    };
+    const page = document.querySelector('.ion-page:not(.ion-page-hidden) ion-content')?.closest('.ion-page');
+    if (!page) return ['no calculator page'];
+    const walker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if ((node.textContent ?? '').trim() === '') continue;
+      for (const r of textRects(node)) {
+        if (r.right > width + 0.5) faults.push(`"${node.textContent?.trim()}" runs to ${Math.round(r.right)}`);
+      }
+    }
+    const overlaps = (a: DOMRect, b: DOMRect): boolean =>
+      a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    for (const control of page.querySelectorAll('ion-content ion-input, ion-content ion-select')) {
+      const label = control.querySelector('[slot=label]');
+      const value =
+        control.tagName === 'ION-INPUT'
+          ? control.querySelector('input')
+          : control.shadowRoot?.querySelector('[part~=text], [part~=placeholder]');
+      if (!label || !value) continue;
+      const valueRects = value.tagName === 'INPUT' ? [value.getBoundingClientRect()] : textRects(value);
+      if (textRects(label).some((a) => valueRects.some((b) => overlaps(a, b)))) {
+        faults.push(`"${label.textContent?.trim()}" overlaps its value`);
+      }
+    }
+    const title = page.querySelector('.title-text');
+    const bar = title?.closest('ion-toolbar')?.getBoundingClientRect();
+    const clip = title?.closest('ion-title')?.shadowRoot?.querySelector('.toolbar-title')?.getBoundingClientRect();
+    if (!title || !bar || !clip) faults.push('no title');
+    for (const r of title ? textRects(title) : []) {
+      if (bar && (r.top < bar.top - 0.5 || r.bottom > bar.bottom + 0.5)) faults.push('the title leaves its bar');
+      if (clip && (r.top < clip.top - 0.5 || r.bottom > clip.bottom + 0.5)) faults.push('the title is clipped');
+    }
+    return faults;
+  });
+}
+
+test.describe('large text on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  for (const [id, name] of [
+    [8, 'DBP, PC, PA, LF (Hadlock FL)'],
+    [6, 'Preeclampsia 1TM'],
+  ] as const) {
+    test(`${name}: at 200% text no label meets its value, the title is whole and nothing passes the edge`, async ({
+      page,
+    }) => {
+      await openCalculator(page, id);
+      await expect(page.getByRole('banner').getByText(name)).toBeVisible();
+      await expect(calculate(page)).toBeVisible();
+      await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+      await expectSettled(page);
+      await expect.poll(() => largeTextFaults(page)).toEqual([]);
+    });
+  }
+});
+
+test.describe('growth restriction steps', () => {
+  test('step 2 and step 3 announce their headings as they open', async ({ page }) => {
+    await openCalculator(page, 40);
+    await fillIn(page, { 'GA weeks': '32', 'GA days': '0', 'EFW (G)': '1500' });
+    await calculate(page).first().click();
+    const announcer = page.getByRole('status').filter({ hasText: /^Step / });
+    await expect(announcer).toHaveText('Step 2: Doppler');
+    await expect(page.getByRole('heading', { name: 'Step 2: Doppler' })).toBeAttached();
+
+    // The 97th umbilical centile at 32 weeks settles nothing without the ductus venosus.
+    await fillIn(page, {
+      'UA Doppler PI': '1.54',
+      'MCA Doppler PI': '1.8',
+      'Ut.A Right Doppler': '0.8',
+      'Ut.A Left Doppler': '0.8',
+    });
+    await calculate(page).nth(1).click();
+    await expect(announcer).toHaveText('Step 3: Ductus venosus');
+    await expect(page.getByRole('heading', { name: 'Step 3: Ductus venosus' })).toBeAttached();
+  });
+});
