@@ -62,14 +62,25 @@ test('the result card announces what it shows', async ({ page }) => {
   await expect(resultCard(page)).toContainText('Weeks out of range');
 });
 
-test('Calculate shows a focus ring when reached by keyboard, and a long title wraps', async ({ page }) => {
+test('Calculate shows a focus ring when reached by keyboard, and a long title is shown whole', async ({ page }) => {
   await openCalculator(page, 2);
   const title = page.getByRole('banner').getByText('LMP (Last Menstrual Period)', { exact: true });
   await expect(title).toBeVisible();
   await expectSettled(page);
-  // Wrapped onto two lines rather than cut to "LMP (Last Menstrual Pe…".
-  const box = await title.boundingBox();
-  expect(box?.height ?? 0).toBeGreaterThan(30);
+  // Wrapped if need be, never cut to "LMP (Last Menstrual Pe…": nothing of it overflows the title.
+  await expect
+    .poll(() =>
+      title.evaluate((text) => {
+        const box = text.closest('ion-title')?.shadowRoot?.querySelector('.toolbar-title');
+        return (
+          box !== null &&
+          box !== undefined &&
+          box.scrollWidth <= box.clientWidth &&
+          box.scrollHeight <= box.clientHeight
+        );
+      }),
+    )
+    .toBe(true);
 
   await openCalculator(page, 33);
   await fillIn(page, { 'GA (weeks)': '30', 'GA (days)': '0', 'Pulsatility index': '1.6' });

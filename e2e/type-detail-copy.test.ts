@@ -1,15 +1,29 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { calculate, clickOnCalculate, fillIn, openCalculator, pickDate, resultCard } from './calculator';
 import { expect, test } from './fixtures';
 
-// The clipboard is read back as a person pasting would find it.
+// The clipboard is read back as a person would find it, by pasting: the app's permissions
+// policy keeps the page itself from reading the clipboard.
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date('2025-03-10T09:00:00Z'));
 });
 
 const copyButton = (page: Page) => page.getByRole('button', { name: 'Copy', exact: true });
-const clipboard = (page: Page): Promise<string> => page.evaluate(() => navigator.clipboard.readText());
+
+/** A text box laid over the screen, holding what the clipboard pastes into it. */
+async function pasted(page: Page): Promise<Locator> {
+  await page.evaluate(() => {
+    const box = document.createElement('textarea');
+    box.setAttribute('aria-label', 'Pasted');
+    box.style.cssText = 'position: fixed; inset: 0; z-index: 100000';
+    document.body.append(box);
+  });
+  const box = page.getByRole('textbox', { name: 'Pasted' });
+  await box.focus();
+  await page.keyboard.press('ControlOrMeta+V');
+  return box;
+}
 
 /** Presses Copy and waits for the notice that confirms it. */
 async function copyResult(page: Page, nth = 0): Promise<void> {
@@ -27,11 +41,9 @@ test('a single-form result copies its name, values with units, result and source
   await calculate(page).click();
   await copyResult(page);
   // Any z-score and note lines come between the result and its source.
-  await expect
-    .poll(() => clipboard(page))
-    .toMatch(
-      /^Percentil único 3TM\n\nEFW: 1500 g\nGA \(weeks\): 32\nGA \(days\): 0\nGender: Male\n\nPercentile\n2\n(?:.+\n)*\nReference: see References$/,
-    );
+  await expect(await pasted(page)).toHaveValue(
+    /^Percentil único 3TM\n\nEFW: 1500 g\nGA \(weeks\): 32\nGA \(days\): 0\nGender: Male\n\nPercentile\n2\n(?:.+\n)*\nReference: see References$/,
+  );
 });
 
 test('a refused calculation offers nothing to copy', async ({ page }) => {
@@ -48,22 +60,20 @@ test('a trimester dating copies the length in mm, the exam date and the three da
   await pickDate(page, 'Date of ultrasound');
   await calculate(page).click();
   await copyResult(page);
-  await expect
-    .poll(() => clipboard(page))
-    .toBe(
-      [
-        'First TM (CRL <= 84mm)',
-        '',
-        'Crown to Rump Length: 45 mm',
-        'Date of ultrasound: 10/03/2025',
-        '',
-        'GA by CRL: 11 weeks 2 days',
-        'LMP by CRL: 21/12/2024',
-        'EDD by CRL: 27/9/2025',
-        '',
-        'Reference: Robinson 1975, Br J Obstet Gynaecol',
-      ].join('\n'),
-    );
+  await expect(await pasted(page)).toHaveValue(
+    [
+      'First TM (CRL <= 84mm)',
+      '',
+      'Crown to Rump Length: 45 mm',
+      'Date of ultrasound: 10/03/2025',
+      '',
+      'GA by CRL: 11 weeks 2 days',
+      'LMP by CRL: 21/12/2024',
+      'EDD by CRL: 27/9/2025',
+      '',
+      'Reference: Robinson 1975, Br J Obstet Gynaecol',
+    ].join('\n'),
+  );
 });
 
 test('a twins staging copies the examination, the findings it was staged with, the stage and its source', async ({
@@ -95,35 +105,33 @@ test('a twins staging copies the examination, the findings it was staged with, t
   await page.getByRole('form', { name: 'Transfusion staging' }).getByRole('button', { name: 'Calculate' }).click();
   await expect(copyButton(page)).toHaveCount(2);
   await copyResult(page, 1);
-  await expect
-    .poll(() => clipboard(page))
-    .toBe(
-      [
-        'Monochorionic Twins',
-        '',
-        'GA weeks: 28 weeks',
-        'GA days: 0 days',
-        'Gender: Male',
-        'Twin 1 Maximum vertical pocket of Amniotic fluid (mm): 85',
-        'Twin 1 Bladder: Markedly large',
-        'Twin 1 Estimate fetal weight (g): 1100',
-        'Twin 1 Peak systolic velocity middle cerebral artery (cm/s): 50',
-        'Twin 2 Maximum vertical pocket of Amniotic fluid (mm): 15',
-        'Twin 2 Bladder: Markedly small',
-        'Twin 2 Estimate fetal weight (g): 900',
-        'Twin 2 Peak systolic velocity middle cerebral artery (cm/s): 38',
-        'Twin 1 - recipient: Ductus venous flow: Present',
-        'Twin 1 - recipient: Hydrops: No',
-        'Twin 2 - donor: Umilical artery flow: Present',
-        'Twin 2 - donor: Hydrops: No',
-        '',
-        'Staging',
-        'Stage I',
-        'RISK OF IUFD WITHIN ONE WEEK AFTER LASER',
-        'Gestational age: 28 weeks and 0 days',
-        'Estimated fetal weight discordance (%): 18',
-        '',
-        'Reference: Quintero 1999, J Perinatol',
-      ].join('\n'),
-    );
+  await expect(await pasted(page)).toHaveValue(
+    [
+      'Monochorionic Twins',
+      '',
+      'GA weeks: 28 weeks',
+      'GA days: 0 days',
+      'Gender: Male',
+      'Twin 1 Maximum vertical pocket of Amniotic fluid (mm): 85',
+      'Twin 1 Bladder: Markedly large',
+      'Twin 1 Estimate fetal weight (g): 1100',
+      'Twin 1 Peak systolic velocity middle cerebral artery (cm/s): 50',
+      'Twin 2 Maximum vertical pocket of Amniotic fluid (mm): 15',
+      'Twin 2 Bladder: Markedly small',
+      'Twin 2 Estimate fetal weight (g): 900',
+      'Twin 2 Peak systolic velocity middle cerebral artery (cm/s): 38',
+      'Twin 1 - recipient: Ductus venous flow: Present',
+      'Twin 1 - recipient: Hydrops: No',
+      'Twin 2 - donor: Umilical artery flow: Present',
+      'Twin 2 - donor: Hydrops: No',
+      '',
+      'Staging',
+      'Stage I',
+      'RISK OF IUFD WITHIN ONE WEEK AFTER LASER',
+      'Gestational age: 28 weeks and 0 days',
+      'Estimated fetal weight discordance (%): 18',
+      '',
+      'Reference: Quintero 1999, J Perinatol',
+    ].join('\n'),
+  );
 });
