@@ -109,8 +109,8 @@ test('a twins staging copies the examination, the findings it was staged with, t
     [
       'Monochorionic Twins',
       '',
-      'GA weeks: 28 weeks',
-      'GA days: 0 days',
+      'GA weeks: 28',
+      'GA days: 0',
       'Gender: Male',
       'Twin 1 Maximum vertical pocket of Amniotic fluid (mm): 85',
       'Twin 1 Bladder: Markedly large',

@@ -23,7 +23,9 @@ describe('field units', () => {
   it('gives every numeric field of every form a unit, in its label or beside it, unless it has none', () => {
     const without = numericFields().filter(
       (field) =>
-        !/\(.+\)/.test(field.label) && unitOf(field.id, field.label) === undefined && !DIMENSIONLESS.test(field.label),
+        !/\(.+\)|\b(weeks|days)$/.test(field.label) &&
+        unitOf(field.id, field.label) === undefined &&
+        !DIMENSIONLESS.test(field.label),
     );
     expect(without.map((field) => field.label)).toEqual([]);
   });
@@ -33,7 +35,7 @@ describe('field units', () => {
     ['EFW', 'EFW (G)', undefined],
     ['MCAPSV', 'MCA PSV', 'cm/s'],
     ['ejectionTime', 'Ejection time', 'ms'],
-    ['GAweeks', 'GA weeks', 'weeks'],
+    ['GAweeks', 'GA weeks', undefined],
     ['GAweeks', 'GA (weeks)', undefined],
     ['pulsatilityIndex', 'Pulsatility index', undefined],
   ])('%s labelled "%s" shows %s', (id, label, unit) => {

@@ -11,11 +11,10 @@ const FIELD_UNITS: Readonly<Record<string, string>> = Object.freeze({
   ejectionTime: 'ms',
   // the trimester length, whatever is measured
   crownToRumpLenght: 'mm',
-  GAweeks: 'weeks',
-  GAdays: 'days',
 });
 
-// "EFW (G)", "GA (weeks)", "Lung to head ratio o/e (%)": a bracketed part names the unit.
+// "EFW (G)", "GA (weeks)", "Lung to head ratio o/e (%)": a bracketed part names the unit. "GA weeks"
+// and "GA days" name theirs as a word, so they get none beside them either.
 const NAMES_A_UNIT = /\([^)]+\)/;
 
 /** The unit shown beside a field, or undefined when its label already names one or it has none. */
