@@ -17,11 +17,18 @@ test.describe('units', () => {
     await expect(page.getByRole('textbox', { name: 'Biparietal diameter' })).toHaveAccessibleDescription('mm');
   });
 
-  test('the hint for text that is not a number joins the unit in the description', async ({ page }) => {
+  test('the hint for text that is not a number describes the field, after its unit', async ({ page }) => {
     await openCalculator(page, 39);
     const time = page.getByRole('textbox', { name: 'Ejection time' });
     await time.fill('1S');
-    await expect(time).toHaveAccessibleDescription(/^ms \S/);
+    await expect(time).toHaveAccessibleDescription('ms Not a number');
+    await time.fill('180');
+    await expect(time).toHaveAccessibleDescription('ms');
+
+    await openCalculator(page, 41);
+    const pocket = page.getByRole('textbox', { name: 'Twin 2 Maximum vertical pocket of Amniotic fluid (mm)' });
+    await pocket.fill('1S');
+    await expect(pocket).toHaveAccessibleDescription('Not a number');
   });
 });
 

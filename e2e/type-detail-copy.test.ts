@@ -76,6 +76,25 @@ test('a trimester dating copies the length in mm, the exam date and the three da
   );
 });
 
+test('dating by the last period copies the picked date and both datings', async ({ page }) => {
+  await openCalculator(page, 2);
+  await expect(copyButton(page)).toHaveCount(0);
+  await pickDate(page, 'Choose LMP date');
+  await copyResult(page);
+  await expect(await pasted(page)).toHaveValue(
+    [
+      'LMP (Last Menstrual Period)',
+      '',
+      'Choose LMP date: 10/03/2025',
+      '',
+      'GA by LMP: S: 0 D: 0',
+      'EDD by LMP: 15/12/2025',
+      '',
+      'Reference: see References',
+    ].join('\n'),
+  );
+});
+
 test('a twins staging copies the examination, the findings it was staged with, the stage and its source', async ({
   page,
 }) => {

@@ -19,6 +19,10 @@ import { copiedText, type CopiedContent } from './copied-text';
       display: block;
       text-align: center;
     }
+    ion-button::part(native):focus-visible {
+      outline: 3px solid #003f9e;
+      outline-offset: 3px;
+    }
   `,
   template: `
     <ion-button fill="outline" size="small" shape="round" (click)="copy()">

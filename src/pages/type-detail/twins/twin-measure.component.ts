@@ -11,7 +11,8 @@ let hintCount = 0;
  * columns, so the input shows only its unit and is named for its twin. Typed text that is not a
  * number gets the same hint as any other field, whether or not it blocks the calculation. Bound by
  * hand rather than as a form control so that a measurement not entered yet (not-a-number) shows
- * empty instead of "NaN".
+ * empty instead of "NaN". The input takes its description once, when drawn, so it always names the
+ * hint's place, which holds a hint only while there is one.
  */
 @Component({
   selector: 'app-twin-measure',
@@ -29,7 +30,7 @@ let hintCount = 0;
         (ionInput)="typed($event.detail.value)"
         (ionBlur)="control().markAsTouched()"
         [attr.aria-label]="name()"
-        [attr.aria-describedby]="notANumber() ? hintId : null"
+        [attr.aria-describedby]="hintId"
       />
     </ion-item>
     @if (notANumber()) {
