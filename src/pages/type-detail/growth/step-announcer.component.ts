@@ -1,4 +1,4 @@
-import { Component, input, linkedSignal } from '@angular/core';
+import { Component, input, signal, type OnChanges } from '@angular/core';
 import { stepAnnouncement, type StepState } from './step-announcer';
 
 /** A polite live region, unseen, that says the heading of each later step as it opens. */
@@ -17,18 +17,16 @@ import { stepAnnouncement, type StepState } from './step-announcer';
   `,
   template: `<p role="status">{{ announcement() }}</p>`,
 })
-export class StepAnnouncerComponent {
+export class StepAnnouncerComponent implements OnChanges {
   readonly steps = input.required<readonly StepState[]>();
 
-  protected readonly announcement = linkedSignal<readonly StepState[], string>({
-    source: this.steps,
-    computation: (now, previous) =>
-      previous === undefined
-        ? ''
-        : stepAnnouncement(
-            previous.source.map((step) => step.open),
-            now,
-            previous.value,
-          ),
-  });
+  protected readonly announcement = signal('');
+  // Steps closed until the first change: the screen opens with none of them shown.
+  private before: readonly boolean[] = [];
+
+  ngOnChanges(): void {
+    const now = this.steps();
+    this.announcement.set(stepAnnouncement(this.before, now, this.announcement()));
+    this.before = now.map((step) => step.open);
+  }
 }

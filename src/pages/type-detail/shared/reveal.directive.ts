@@ -1,4 +1,4 @@
-import { afterNextRender, Directive, effect, ElementRef, inject, Injector, input } from '@angular/core';
+import { Directive, ElementRef, inject, input, type OnChanges } from '@angular/core';
 import { revealElement } from './reveal';
 
 // Cards that changed in one calculation, in the order their changes were seen; once drawn, only
@@ -8,27 +8,25 @@ let changed: HTMLElement[] = [];
 /**
  * Brings its card into view after its content is calculated anew. `appReveal` is a value that
  * changes with each calculation (a count, or the new result); its value when the card first
- * appears reveals nothing.
+ * appears reveals nothing. Kept to lifecycle hooks and the next frame, which the app's start-up
+ * code already has, so the calculator screens add no core code to start-up.
  */
 @Directive({ selector: '[appReveal]' })
-export class RevealDirective {
+export class RevealDirective implements OnChanges {
   readonly appReveal = input<unknown>();
 
-  constructor() {
-    const element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    const injector = inject(Injector);
-    let first = true;
-    effect(() => {
-      const value = this.appReveal();
-      if (first || value === undefined) {
-        first = false;
-        return;
-      }
-      changed.push(element);
-      // Each card asks; the first to be called reveals for all (a card removed before it is
-      // drawn never gets called, so none relies on another's call).
-      afterNextRender({ read: revealLastChanged }, { injector });
-    });
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private drawn = false;
+
+  ngOnChanges(): void {
+    if (!this.drawn) {
+      this.drawn = true;
+      return;
+    }
+    if (this.appReveal() === undefined) return;
+    changed.push(this.element);
+    // The change is drawn by the next frame; the first card to be called reveals for all.
+    requestAnimationFrame(revealLastChanged);
   }
 }
 
