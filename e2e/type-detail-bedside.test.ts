@@ -49,6 +49,20 @@ test.describe('the result comes into view', () => {
   });
 });
 
+test('in portrait, the twins orientation under the long examination comes into view whole', async ({ page }) => {
+  await openCalculator(page, 41);
+  await fillIn(page, { 'GA weeks': '28', 'GA days': '0' });
+  for (const [label, pair] of [
+    ['Maximum vertical pocket of Amniotic fluid (mm)', ['85', '15']],
+    ['Estimate fetal weight (g)', ['1100', '900']],
+  ] as const) {
+    await page.getByLabel(`Twin 1 ${label}`).fill(pair[0]);
+    await page.getByLabel(`Twin 2 ${label}`).fill(pair[1]);
+  }
+  await page.getByRole('form', { name: 'Twins examination' }).getByRole('button', { name: 'Calculate' }).click();
+  await expect(page.locator('ion-card', { hasText: 'Diagostic orientation' })).toBeInViewport({ ratio: 1 });
+});
+
 /** What runs past the screen's right edge, text included, and which labels overlap their values. */
 async function largeTextFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
