@@ -115,6 +115,9 @@ test.describe('large text on a small phone', () => {
   for (const [id, name] of [
     [8, 'DBP, PC, PA, LF (Hadlock FL)'],
     [6, 'Preeclampsia 1TM'],
+    // radio choices, and the twins side by side
+    [40, 'Fetal Growth'],
+    [41, 'Monochorionic Twins'],
   ] as const) {
     test(`${name}: at 200% text no label meets its value, the title is whole and nothing passes the edge`, async ({
       page,
