@@ -34,16 +34,16 @@ import { TypeCalcItemComponent } from './type-calc-item/type-calc-item.component
   styleUrl: './home.page.scss',
 })
 export class HomePage {
-  readonly data = inject(DataProvider);
-  readonly banner = inject(BannerProvider);
-  readonly appprv = inject(AppInfoProvider);
+  private readonly data = inject(DataProvider);
+  private readonly banner = inject(BannerProvider);
+  private readonly appprv = inject(AppInfoProvider);
   private readonly nav = inject(NavController);
 
-  readonly items: readonly CalcType[] = this.data.getTypesCalc();
-  readonly app: AppInfo = this.appprv.getAppInfo();
-  readonly showBanner = signal(true);
-  readonly bannerItem = signal<BannerRecord | undefined>(undefined);
-  readonly foot = computed(() => homeFoot(this.showBanner(), this.bannerItem()));
+  protected readonly items: readonly CalcType[] = this.data.getTypesCalc();
+  protected readonly app: AppInfo = this.appprv.getAppInfo();
+  private readonly showBanner = signal(true);
+  protected readonly bannerItem = signal<BannerRecord | undefined>(undefined);
+  protected readonly foot = computed(() => homeFoot(this.showBanner(), this.bannerItem()));
 
   private feed: Subscription | undefined;
   /** The choice last answered before the screen was left; its repeat on return is no change. */
@@ -95,19 +95,19 @@ export class HomePage {
     }
   }
 
-  handleSelectedItem(item: CalcType): Promise<boolean> {
+  protected handleSelectedItem(item: CalcType): Promise<boolean> {
     return this.nav.navigateForward(screenPathFor(item));
   }
 
   /** Opens the banner's address in the system browser; only https addresses are opened. */
-  async openBanner(): Promise<void> {
+  protected async openBanner(): Promise<void> {
     const url = this.bannerItem()?.url;
     if (!isOpenableAddress(url)) return;
     const { Browser } = await import('@capacitor/browser');
     await Browser.open({ url });
   }
 
-  closeBanner(): void {
+  protected closeBanner(): void {
     this.showBanner.set(false);
   }
 

@@ -39,7 +39,7 @@ export class InfoModalPage implements OnInit {
     this.text = LEGAL_TEXTS[kind];
   }
 
-  close(): Promise<boolean> {
+  protected close(): Promise<boolean> {
     return this.modals.dismiss();
   }
 }

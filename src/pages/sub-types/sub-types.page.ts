@@ -37,15 +37,15 @@ import { authorLine, rowIcons } from './sub-type-rows';
   templateUrl: './sub-types.page.html',
 })
 export class SubTypesPage {
-  readonly data = inject(DataProvider);
+  private readonly data = inject(DataProvider);
   private readonly nav = inject(NavController);
 
   /** The node whose children are listed; the route guard has made sure it exists. */
-  readonly item: CalcType | undefined = findGroup(
+  protected readonly item: CalcType | undefined = findGroup(
     this.data.getTypesCalc(),
     routeId(inject(ActivatedRoute).snapshot.paramMap.get('id')) ?? -1,
   );
-  readonly author = authorLine(this.item);
+  protected readonly author = authorLine(this.item);
   protected readonly rowIcons = rowIcons;
   protected readonly languageOf = languageOf;
 

@@ -36,7 +36,7 @@ export class TypeCalcItemComponent {
   readonly item = input.required<CalcType>();
   readonly selectedItem = output<CalcType>();
 
-  navigateToTypeCalc(): void {
+  protected navigateToTypeCalc(): void {
     this.selectedItem.emit(this.item());
   }
 }
