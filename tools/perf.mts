@@ -1,10 +1,11 @@
-// Cold start of the production build as a new user on a slow phone meets it, against a blank page
-// with one heading served the same way: 4x CPU throttling, fast 4G (9 Mbps, 60 ms per request), a
-// fresh browser context for every run, runs of the two interleaved. Also the warm start (a reload
-// served by the offline worker) and the first opening of a Doppler calculator.
-//   npm run perf [-- <runs>]        (builds first; reads dist/nascora/browser)
+// Start-up and first-use speed of the production build as a new user on a slow phone meets it,
+// each figure against the floor the browser itself sets on the same machine: 4x CPU throttling,
+// fast 4G (9 Mbps, 60 ms per request), a fresh browser context for every run, app and floor runs
+// interleaved, medians printed with their ratios.
+//   npm run perf [-- <runs>]        (builds first; reads dist/nascora/browser, or PERF_DIST)
+// It is a benchmark: it prints figures and fails only when a run cannot complete.
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -16,15 +17,28 @@ import { SERVING } from './serve-static.mjs';
 const RUNS = Number(process.argv[2] ?? 15);
 const app = resolve(process.env['PERF_DIST'] ?? 'dist/nascora/browser');
 const BLANK = '/perf-blank.html';
+const PICTURES = '/perf-pictures.html';
+const ONE_LINE = '/perf-one-line.mjs';
 
-const blankRoot = mkdtempSync(join(tmpdir(), 'perf-blank-'));
+// The floors: a blank page with one heading, a page with no script that shows the home screen's
+// logo and seven pictures, and a module of one line, all served by the same server as the app.
+const cards = readdirSync(join(app, 'assets/imgs')).filter((file) => file.startsWith('icono-'));
+const floorRoot = mkdtempSync(join(tmpdir(), 'perf-floor-'));
+writeFileSync(join(floorRoot, BLANK.slice(1)), '<!doctype html><html lang="en"><title>Blank</title><h1>Nascora</h1>');
 writeFileSync(
-  join(blankRoot, BLANK.slice(1)),
-  '<!doctype html><html lang="en"><title>Blank</title><h1>Nascora</h1></html>',
+  join(floorRoot, PICTURES.slice(1)),
+  '<!doctype html><html lang="en"><title>Pictures</title>' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +
+    '<style>body{margin:0;font-family:sans-serif}div{display:grid;grid-template-columns:repeat(3,1fr);gap:4px}' +
+    'img.card{width:100%;aspect-ratio:1}</style>' +
+    '<header><img src="assets/imgs/logo.png" alt="logo" height="30"></header><div>' +
+    cards.map((file) => `<img class="card" src="assets/imgs/${file}" alt="">`).join('') +
+    '</div><p>Nascora</p></html>',
 );
-const serveBlank = sirv(blankRoot, SERVING);
+writeFileSync(join(floorRoot, ONE_LINE.slice(1)), 'export const one = 1;\n');
+const serveFloor = sirv(floorRoot, SERVING);
 const serveApp = sirv(app, { ...SERVING, single: true });
-const server = createServer((req, res) => serveBlank(req, res, () => serveApp(req, res)));
+const server = createServer((req, res) => serveFloor(req, res, () => serveApp(req, res)));
 await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
 const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
@@ -38,57 +52,209 @@ async function slowPhone(context: BrowserContext, page: Page): Promise<void> {
     offline: false,
     latency: 60,
     downloadThroughput: (9_000_000 / 8) * 0.9,
-    uploadThroughput: (1_500_000 / 8) * 0.9,
+    uploadThroughput: (9_000_000 / 8) * 0.9,
   });
 }
 
-/** Milliseconds from the start of navigation until the home screen is usable. */
+/**
+ * In every page: `nextPaintAfterClick(what, before)` resolves with the milliseconds from the next
+ * click (its event time) to the first frame painted once `what` is on screen, checked after each
+ * frame: "anything" (the idle click), "input" (the calculator's first input enabled), "chart"
+ * (the reference chart drawn) or "result" (the last card's text no longer `before`).
+ */
+function installPaintProbe(): void {
+  const lastCard = (): string | undefined =>
+    [...document.querySelectorAll<HTMLElement>('app-type-detail ion-card')].at(-1)?.innerText;
+  const checks: Record<string, (before: string) => boolean> = {
+    anything: () => true,
+    input: () => {
+      const input = document.querySelector<HTMLInputElement>('app-type-detail input');
+      return input !== null && !input.disabled;
+    },
+    chart: () => document.querySelector('app-reference-chart svg path.band') !== null,
+    result: (before) => lastCard() !== before,
+  };
+  const probe = window as unknown as { nextPaintAfterClick: (what: string, before?: string) => Promise<number> };
+  probe.nextPaintAfterClick = (what, before = '') =>
+    new Promise((done) => {
+      const ready = checks[what];
+      const onClick = (event: Event): void => {
+        const start = event.timeStamp;
+        const frame = (): void => {
+          requestAnimationFrame(() => setTimeout(() => (ready(before) ? done(performance.now() - start) : frame())));
+        };
+        frame();
+      };
+      window.addEventListener('click', onClick, { capture: true, once: true });
+    });
+}
+
+/** Starts timing the next click of the page; resolves once it has painted `what` (see above). */
+const paintAfterClick = (page: Page, what: string, before?: string): Promise<number> =>
+  page.evaluate(
+    ([w, b]) =>
+      (
+        window as unknown as { nextPaintAfterClick: (what: string, before?: string) => Promise<number> }
+      ).nextPaintAfterClick(w, b),
+    [what, before] as const,
+  );
+
+async function newPage(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' });
+  const page = await context.newPage();
+  // tsx names the functions it compiles through a helper of its own, which pages lack
+  await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
+  await page.addInitScript(installPaintProbe);
+  await slowPhone(context, page);
+  return { context, page };
+}
+
+const firstContentfulPaint = (page: Page): Promise<number> =>
+  page
+    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0, undefined, {
+      polling: 100,
+    })
+    .then((handle) => handle.jsonValue() as Promise<number>);
+
+/**
+ * Milliseconds from the start of navigation until the home screen is usable, whichever copy of it
+ * is on top: the seven card pictures loaded and not covered, the menu button drawn and not
+ * covered, and the version line shown.
+ */
 const homeUsable = (page: Page): Promise<number> =>
   page
     .waitForFunction(
       () => {
-        const pictures = [...document.querySelectorAll<HTMLImageElement>('type-calc-item img')];
-        const laidOut = pictures.length === 7 && pictures.every((img) => img.complete && img.naturalWidth > 0);
-        // the menu button takes a tap once it is drawn and its menu has registered
-        const button = document.querySelector('ion-menu-button.hydrated:not(.menu-button-hidden)');
-        const menu = document.querySelector('ion-menu.hydrated');
-        return laidOut && button && menu && button.getBoundingClientRect().width > 0 ? performance.now() : 0;
+        const onTop = (element: Element): boolean => {
+          const box = element.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0) return false;
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return hit !== null && (element.contains(hit) || hit.contains(element));
+        };
+        const pictures = [...document.querySelectorAll<HTMLImageElement>('img[src*="assets/imgs/icono-"]')].filter(
+          (img) => img.complete && img.naturalWidth > 0 && onTop(img),
+        );
+        // the menu button takes a tap once it is drawn (the booted one once its menu has registered)
+        const buttons = [
+          ...document.querySelectorAll('ion-menu-button.hydrated:not(.menu-button-hidden), a.start-menu-button'),
+        ].filter(onTop);
+        const booted = document.querySelector('ion-menu.hydrated') !== null;
+        const menuReady = buttons.some((button) => button.localName === 'a' || booted);
+        const version = [...document.querySelectorAll('p')].some(
+          (p) => p.textContent?.trim() === 'Nascora V1.0.8' && onTop(p),
+        );
+        return pictures.length === 7 && menuReady && version ? performance.now() : 0;
       },
       undefined,
       { polling: 'raf', timeout: 60_000 },
     )
     .then((handle) => handle.jsonValue() as Promise<number>);
 
-const blankShown = (page: Page): Promise<number> =>
+/** Milliseconds from the start of navigation until the booted home screen's menu is in place. */
+const appBooted = (page: Page): Promise<number> =>
+  page
+    .waitForFunction(
+      () =>
+        document.querySelector('ion-menu.hydrated') && document.querySelector('app-home ion-menu-button.hydrated')
+          ? performance.now()
+          : 0,
+      undefined,
+      { polling: 'raf', timeout: 60_000 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>);
+
+const pictureCount = cards.length + 1;
+const picturesShown = (page: Page): Promise<number> =>
+  page
+    .waitForFunction(
+      (count) => {
+        const shown = [...document.images].filter((img) => img.complete && img.naturalWidth > 0);
+        return shown.length === count ? performance.now() : 0;
+      },
+      pictureCount,
+      { polling: 'raf' },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>);
+
+const headingShown = (page: Page): Promise<number> =>
   page
     .waitForFunction(() => (document.querySelector('h1') ? performance.now() : 0), undefined, { polling: 'raf' })
     .then((handle) => handle.jsonValue() as Promise<number>);
 
-async function blankRun(): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await slowPhone(context, page);
-  await page.goto(origin + BLANK, { waitUntil: 'commit' });
-  const ms = await blankShown(page);
-  await context.close();
-  return ms;
+interface FloorRun {
+  pictures: number;
+  picturesPaint: number;
+  blankReload: number;
+  moduleImport: number;
+  idleClick: number;
 }
 
-async function appRun(): Promise<{ cold: number; doppler: number; warm: number }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' });
-  const page = await context.newPage();
-  await slowPhone(context, page);
+async function floorRun(): Promise<FloorRun> {
+  const first = await newPage();
+  await first.page.goto(origin + PICTURES, { waitUntil: 'commit' });
+  const pictures = await picturesShown(first.page);
+  const picturesPaint = await firstContentfulPaint(first.page);
+  await first.context.close();
+
+  const { context, page } = await newPage();
+  await page.goto(origin + BLANK, { waitUntil: 'commit' });
+  await headingShown(page);
+  await page.reload({ waitUntil: 'commit' });
+  const blankReload = await headingShown(page);
+  const moduleImport = await page.evaluate(async (url) => {
+    const start = performance.now();
+    await import(url);
+    return performance.now() - start;
+  }, ONE_LINE);
+  const painted = paintAfterClick(page, 'anything');
+  await page.locator('h1').click();
+  const idleClick = await painted;
+  await context.close();
+  return { pictures, picturesPaint, blankReload, moduleImport, idleClick };
+}
+
+interface AppRun {
+  cold: number;
+  coldPaint: number;
+  booted: number;
+  opening: number;
+  firstChart: number;
+  calculate: number;
+  warm: number;
+}
+
+async function appRun(): Promise<AppRun> {
+  const { context, page } = await newPage();
   await page.goto(origin + '/', { waitUntil: 'commit' });
   const cold = await homeUsable(page);
+  const coldPaint = await firstContentfulPaint(page);
+  const booted = await appBooted(page);
 
-  await page.locator('type-calc-item', { hasText: 'Doppler' }).click();
+  // by taps: the Doppler card, then the first opening of Umbilical artery (33)
+  await page
+    .getByRole('link', { name: 'Doppler' })
+    .or(page.getByRole('button', { name: 'Doppler' }))
+    .first()
+    .click();
   const row = page.getByText('Umbilical artery', { exact: true });
   await row.waitFor();
-  const opened = Date.now();
+  const opened = paintAfterClick(page, 'input');
   await row.click();
-  await page.locator('ion-title', { hasText: 'Umbilical artery' }).waitFor();
-  await page.getByRole('button', { name: 'Calculate' }).last().waitFor();
-  const doppler = Date.now() - opened;
+  const opening = await opened;
+
+  await page.getByLabel('GA (weeks)').fill('30');
+  await page.getByLabel('GA (days)').fill('0');
+  await page.getByLabel('Pulsatility index').fill('1.6');
+  const calculate = page.getByRole('button', { name: 'Calculate' });
+  const charted = paintAfterClick(page, 'chart');
+  await calculate.click();
+  const firstChart = await charted;
+
+  await page.getByLabel('Pulsatility index').fill('1.0');
+  const before = await page.locator('app-type-detail ion-card').last().innerText();
+  const shown = paintAfterClick(page, 'result', before);
+  await calculate.click();
+  const calculateMs = await shown;
 
   // the offline worker has its copy once it is active; the reload is then served from it
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
@@ -98,7 +264,7 @@ async function appRun(): Promise<{ cold: number; doppler: number; warm: number }
   });
   const warm = await homeUsable(page);
   await context.close();
-  return { cold, doppler, warm };
+  return { cold, coldPaint, booted, opening, firstChart, calculate: calculateMs, warm };
 }
 
 const median = (values: number[]): number => {
@@ -107,36 +273,44 @@ const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-const blank: number[] = [];
-const cold: number[] = [];
-const warm: number[] = [];
-const doppler: number[] = [];
+const floors: FloorRun[] = [];
+const apps: AppRun[] = [];
 try {
   for (let run = 0; run < RUNS; run++) {
     // alternate which goes first, so neither always meets a warmer machine
-    const pair = run % 2 ? [appRun, blankRun] : [blankRun, appRun];
-    for (const measure of pair) {
-      const result = await measure();
-      if (typeof result === 'number') blank.push(result);
-      else {
-        cold.push(result.cold);
-        warm.push(result.warm);
-        doppler.push(result.doppler);
-      }
+    if (run % 2) {
+      apps.push(await appRun());
+      floors.push(await floorRun());
+    } else {
+      floors.push(await floorRun());
+      apps.push(await appRun());
     }
+    const a = apps.at(-1)!;
+    const f = floors.at(-1)!;
     process.stderr.write(
-      `run ${run + 1}/${RUNS}: cold ${Math.round(cold.at(-1)!)} ms, blank ${Math.round(blank.at(-1)!)} ms\n`,
+      `run ${run + 1}/${RUNS}: cold ${Math.round(a.cold)} ms (pictures page ${Math.round(f.pictures)} ms), ` +
+        `opening ${Math.round(a.opening)} ms, first chart ${Math.round(a.firstChart)} ms\n`,
     );
   }
 } finally {
   await browser.close();
   server.close();
-  rmSync(blankRoot, { recursive: true, force: true });
+  rmSync(floorRoot, { recursive: true, force: true });
 }
 
-const ms = (value: number) => `${Math.round(value)} ms`;
-console.log(`cold start, home usable:        median ${ms(median(cold))} over ${RUNS} runs`);
-console.log(`blank page, heading shown:      median ${ms(median(blank))}`);
-console.log(`ratio cold start / blank page:  ${(median(cold) / median(blank)).toFixed(1)}`);
-console.log(`warm start (offline worker):    median ${ms(median(warm))}`);
-console.log(`first opening of a Doppler calculator: median ${ms(median(doppler))}`);
+const of = <T,>(runs: T[], key: keyof T): number => median(runs.map((run) => run[key] as number));
+const rows: [string, number, string, number][] = [
+  ['cold start until usable', of(apps, 'cold'), 'static page of the same pictures', of(floors, 'pictures')],
+  ['first contentful paint', of(apps, 'coldPaint'), 'the same page', of(floors, 'picturesPaint')],
+  ['warm start from the offline worker', of(apps, 'warm'), 'blank page reload', of(floors, 'blankReload')],
+  ['first opening of 33 by taps', of(apps, 'opening'), 'one-line module import', of(floors, 'moduleImport')],
+  ['first calculation until the chart', of(apps, 'firstChart'), 'idle click to next paint', of(floors, 'idleClick')],
+  ['Calculate to next paint, chart loaded', of(apps, 'calculate'), 'the same click', of(floors, 'idleClick')],
+];
+const ms = (value: number): string => `${Math.round(value)} ms`;
+console.log(`medians of ${RUNS} interleaved runs\n`);
+console.log('| figure | app | floor | ratio |\n|---|---|---|---|');
+for (const [figure, value, floor, floorValue] of rows) {
+  console.log(`| ${figure} | ${ms(value)} | ${floor}: ${ms(floorValue)} | ${(value / floorValue).toFixed(1)} |`);
+}
+console.log(`\nfor the record: the booted home screen's menu in place after ${ms(of(apps, 'booted'))}`);
