@@ -1,5 +1,12 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { RootComponent } from './app/root.component';
+import { showStartFailure } from './app/start-home/static-home';
 
-bootstrapApplication(RootComponent, appConfig).catch((err: unknown) => console.error(err));
+// start-check.js, which runs next, reports a start-up module that never ran
+document.documentElement.setAttribute('data-started', '');
+
+bootstrapApplication(RootComponent, appConfig).catch((err: unknown) => {
+  showStartFailure(document);
+  console.error(err);
+});

@@ -1,14 +1,24 @@
 import { provideEnvironmentInitializer, provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
-import { provideRouter, withHashLocation, RouteReuseStrategy } from '@angular/router';
+import {
+  provideRouter,
+  withHashLocation,
+  withNavigationErrorHandler,
+  withRouterConfig,
+  RouteReuseStrategy,
+} from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicCore } from './ionic-core-providers';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { from } from 'rxjs';
 import { DataProvider, sharedDataProvider } from '../providers/data/data.provider';
 import { routes } from './app.routes';
 import { FetchTranslateLoader } from './fetch-translate-loader';
+import { screenLoadFailed } from './load-failures';
 import { OFFLINE_WORKER } from './offline';
 import { warmOfflineCache } from './offline-warmup';
+import { afterFirstScreen, runStartUpSequence } from './start-up-sequence';
+import { watchForUpdates } from './update-notice';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -16,7 +26,13 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // the menu button keeps the filled "menu" icon that the iOS style would swap for its outline
     provideIonicCore({ mode: 'ios', swipeBackEnabled: false, menuIcon: 'menu' }),
-    provideRouter(routes, withHashLocation()),
+    provideRouter(
+      routes,
+      withHashLocation(),
+      // a screen whose code cannot load says so; the tap that asked for it stays free to try again
+      withRouterConfig({ resolveNavigationPromiseOnError: true }),
+      withNavigationErrorHandler(screenLoadFailed),
+    ),
     provideTranslateService({
       fallbackLang: 'en',
       loader: provideTranslateLoader(FetchTranslateLoader),
@@ -24,8 +40,11 @@ export const appConfig: ApplicationConfig = {
     { provide: DataProvider, useValue: sharedDataProvider() },
     provideServiceWorker('ngsw-worker.js', {
       enabled: OFFLINE_WORKER,
-      registrationStrategy: 'registerWhenStable:30000',
+      // its install fetches every start-up file again: not while the first screen is being drawn
+      registrationStrategy: () => from(afterFirstScreen()),
     }),
+    provideEnvironmentInitializer(runStartUpSequence),
+    provideEnvironmentInitializer(() => (OFFLINE_WORKER ? watchForUpdates() : undefined)),
     provideEnvironmentInitializer(() => (OFFLINE_WORKER ? void warmOfflineCache() : undefined)),
   ],
 };

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import type { ActivatedRouteSnapshot, CanActivateFn, Routes } from '@angular/router';
 import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { DataProvider, type CalcType } from '../providers/data';
 import { findCalculator, findGroup, routeId } from './catalogue-nodes';
 import { HomePage } from '../pages/home/home.page';
@@ -41,6 +42,14 @@ export const routes: Routes = [
     loadComponent: () => import('../pages/references/references.page').then((m) => m.ReferencesPage),
   },
   { path: 'about', loadComponent: () => import('../pages/about/about.page').then((m) => m.AboutPage) },
+  // the static home's menu button, tapped before the app ran: home, with its menu open
+  {
+    path: 'menu',
+    redirectTo: () => {
+      void inject(MenuController).open();
+      return '/home';
+    },
+  },
   // stand-in used while a screen already on the stack is rebuilt as the new root; never a destination
   { path: 'rebuild', canActivate: [internalOnly], component: RebuildPage },
   { path: '**', redirectTo: 'home' },

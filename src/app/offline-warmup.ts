@@ -4,8 +4,8 @@ function pagePaths(): ReadonlySet<string> {
 }
 
 /**
- * The files that the offline worker installs only on request, listed by the build's post-step in
- * a file that the worker installs with the start-up files.
+ * The files that the offline worker keeps, listed by the build's post-step (start-up files
+ * first) in a file that the worker keeps with them.
  */
 export const OFFLINE_FILES = 'offline-files.json';
 
@@ -31,8 +31,8 @@ export async function warmOfflineCache(
       );
     }
     const group = (await (await fetchFile(OFFLINE_FILES)).json()) as readonly string[];
-    // the screens already shown come first: a visit cut short keeps them
-    const loaded = loadedPaths();
+    // the page itself and the screens already shown come first: a visit cut short keeps them
+    const loaded = new Set([...loadedPaths(), '/index.html']);
     const urls = [...group.filter((url) => loaded.has(url)), ...group.filter((url) => !loaded.has(url))];
     for (const url of urls) await (await fetchFile(url.replace(/^\//, ''))).arrayBuffer();
     return urls.length;

@@ -1,5 +1,5 @@
 import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
-import { Component, inject, viewChild } from '@angular/core';
+import { Component, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -90,12 +90,17 @@ export class RootComponent {
   protected readonly languageOf = languageOf;
   /** The menu is closing because Escape was pressed in it. */
   protected closingByEscape = false;
+  protected readonly menuBuilt = signal(false);
 
   constructor() {
     arrowNames(this.calculators);
     this.translate.setFallbackLang('en');
     this.translate.use(resourceLanguage(this.translate.getBrowserLang()));
     this.initializeApp();
+  }
+
+  protected buildMenu(): void {
+    this.menuBuilt.set(true);
   }
 
   private initializeApp(): void {

@@ -1,12 +1,7 @@
 import { Injectable } from '@angular/core';
+import { APP_INFO, type AppInfo } from './app-info';
 
-export interface AppInfo {
-  readonly name: string;
-  /** Starts with a blank so that name + version reads "Nascora V1.0.8". */
-  readonly version: string;
-}
-
-const APP_INFO: AppInfo = Object.freeze({ name: 'Nascora', version: ' V1.0.8' });
+export type { AppInfo } from './app-info';
 
 @Injectable({ providedIn: 'root' })
 export class AppInfoProvider {

@@ -1,0 +1,44 @@
+/**
+ * The code of the screens that follow home, fetched ahead in idle moments once home is on
+ * screen: the family lists, the calculator screen with its single-form layout and fields, the
+ * select fields most calculators share, and the notices. The same imports as the routes', so the
+ * router later finds them loaded.
+ */
+export const NEXT_SCREENS: readonly (() => Promise<unknown>)[] = [
+  () => import('../pages/sub-types/sub-types.page'),
+  () => import('./calculator.routes'),
+  () => import('../pages/type-detail/type-detail.page'),
+  () => import('../pages/type-detail/shared/choice-field.component'),
+  () => import('@ionic/angular/toast-controller'),
+];
+
+/** The chart's code, fetched ahead once a calculator is open, before its first result. */
+export const CHART_CODE: readonly (() => Promise<unknown>)[] = [
+  () => import('../pages/type-detail/chart/reference-chart.component'),
+];
+
+/** Resolves in the next idle moment of the main thread (or after `limitMs` at the latest). */
+export function idleMoment(win: Window = window, limitMs = 2000): Promise<void> {
+  return new Promise((done) => {
+    if ('requestIdleCallback' in win) win.requestIdleCallback(() => done(), { timeout: limitMs });
+    else setTimeout(done, 50);
+  });
+}
+
+/** Loads each piece of code in its own idle moment; a failure (offline) is left for the real use to report. */
+export async function fetchAhead(
+  loaders: readonly (() => Promise<unknown>)[],
+  idle: () => Promise<void> = () => idleMoment(),
+): Promise<number> {
+  let loaded = 0;
+  for (const load of loaders) {
+    await idle();
+    try {
+      await load();
+      loaded++;
+    } catch {
+      // the screen that needs it says so when it is opened
+    }
+  }
+  return loaded;
+}

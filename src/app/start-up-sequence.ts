@@ -1,0 +1,43 @@
+import { DOCUMENT } from '@angular/common';
+import { Injector, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, first } from 'rxjs';
+import { reportUncaughtLoadFailures } from './load-failures';
+import { CHART_CODE, NEXT_SCREENS, fetchAhead, idleMoment } from './next-screens';
+import { handOverStaticHome } from './start-home/static-home';
+import { SCREEN_LOAD_FAILED, showSystemNotice } from './system-notices';
+import { isCalculatorScreen } from './update-notice';
+
+/** Longest the offline worker waits for the first screen before it registers anyway. */
+const WORKER_LIMIT_MS = 30_000;
+
+let startedUp: () => void;
+/** Resolves once the first screen is on screen and the static home has gone. */
+export const firstScreenShown = new Promise<void>((done) => (startedUp = done));
+
+/** When the offline worker registers: after the first screen, in an idle moment, and within 30 s. */
+export function afterFirstScreen(): Promise<void> {
+  const limit = new Promise<void>((done) => setTimeout(done, WORKER_LIMIT_MS));
+  return Promise.race([firstScreenShown.then(() => idleMoment()), limit]);
+}
+
+/**
+ * What start-up leaves until the first screen is up: the hand-over from the static home, then,
+ * in idle moments, the code of the next screens, and the chart's code once a calculator is open.
+ */
+export function runStartUpSequence(): void {
+  const router = inject(Router);
+  const injector = inject(Injector);
+  const doc = inject(DOCUMENT);
+  reportUncaughtLoadFailures(doc.defaultView ?? window, () => void showSystemNotice(injector, SCREEN_LOAD_FAILED));
+
+  const ends = router.events.pipe(filter((event) => event instanceof NavigationEnd));
+  ends.pipe(first()).subscribe((event) => {
+    void handOverStaticHome(doc, event.urlAfterRedirects === '/home')
+      .then(() => startedUp())
+      .then(() => fetchAhead(NEXT_SCREENS));
+  });
+  ends.pipe(first((event) => isCalculatorScreen(event.urlAfterRedirects))).subscribe(() => {
+    void firstScreenShown.then(() => fetchAhead(CHART_CODE));
+  });
+}
