@@ -175,6 +175,7 @@ test('a newer version served is announced once, with a Reload that brings it', a
 
     // the worker looks for a newer version on navigation; a calculator on screen is not interrupted
     await page.goto(`${ORIGIN}/#/type-detail/33`);
+    await page.reload();
     await expect(page.getByRole('button', { name: 'Calculate' })).toBeVisible();
     const notice = page.getByText('A new version is ready');
     // the worker has installed the newer version once it keeps the caches of two

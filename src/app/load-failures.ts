@@ -1,14 +1,7 @@
 import { Injector, inject } from '@angular/core';
 import { RedirectCommand, Router, type NavigationError } from '@angular/router';
+import { isCodeLoadFailure } from './code-load-failure';
 import { SCREEN_LOAD_FAILED, showSystemNotice } from './system-notices';
-
-/** Whether an error is the browser's report of a script module that could not be fetched. */
-export function isCodeLoadFailure(error: unknown): boolean {
-  const message = error instanceof Error ? error.message : String(error);
-  return /dynamically imported module|Importing a module script failed|error loading dynamically imported module|ChunkLoadError/i.test(
-    message,
-  );
-}
 
 /**
  * A screen whose code could not be fetched says so, and the tap can simply be repeated: the
@@ -20,16 +13,4 @@ export function screenLoadFailed(error: NavigationError): RedirectCommand | unde
   if (isCodeLoadFailure(error.error)) void showSystemNotice(inject(Injector), SCREEN_LOAD_FAILED);
   else console.error(error.error);
   return router.navigated ? undefined : new RedirectCommand(router.parseUrl('/home'));
-}
-
-/**
- * Code fetched inside a screen (a layout, a select, the chart) that could not load is reported
- * the same way instead of ending as an uncaught rejection.
- */
-export function reportUncaughtLoadFailures(win: Window, notify: () => void): void {
-  win.addEventListener('unhandledrejection', (event) => {
-    if (!isCodeLoadFailure(event.reason)) return;
-    event.preventDefault();
-    notify();
-  });
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { warmOfflineCache } from './offline-warmup';
 
-const calculators = ['/type-detail.page.js', '/chunk-A.js'];
+const calculators = ['/type-detail.page.js', '/chunk-A.js', '/index.html'];
 
 function worker(controlled: boolean) {
   const listeners: (() => void)[] = [];
@@ -31,15 +31,15 @@ describe('warmOfflineCache', () => {
     await new Promise((later) => setTimeout(later));
     expect(asked).toEqual([]);
     takeControl();
-    await expect(warming).resolves.toBe(2);
-    // what the page already loaded first
-    expect(asked).toEqual(['offline-files.json', 'chunk-A.js', 'type-detail.page.js']);
+    await expect(warming).resolves.toBe(3);
+    // the page itself and what it already loaded first
+    expect(asked).toEqual(['offline-files.json', 'chunk-A.js', 'index.html', 'type-detail.page.js']);
   });
 
   it('gives up quietly without a worker or when the network goes away', async () => {
     await expect(warmOfflineCache(null, server().fetchFile)).resolves.toBe(0);
     const { asked, fetchFile } = server(new Set(['type-detail.page.js']));
     await expect(warmOfflineCache(worker(true).container, fetchFile, () => new Set())).resolves.toBe(0);
-    expect(asked).toEqual(['offline-files.json', 'type-detail.page.js']);
+    expect(asked).toEqual(['offline-files.json', 'index.html', 'type-detail.page.js']);
   });
 });

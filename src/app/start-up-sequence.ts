@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Injector, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, first } from 'rxjs';
-import { reportUncaughtLoadFailures } from './load-failures';
+import { reportUncaughtLoadFailures } from './code-load-failure';
 import { CHART_CODE, NEXT_SCREENS, fetchAhead, idleMoment } from './next-screens';
 import { handOverStaticHome } from './start-home/static-home';
 import { SCREEN_LOAD_FAILED, showSystemNotice } from './system-notices';
