@@ -9,11 +9,9 @@ import {
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicCore } from './ionic-core-providers';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { from } from 'rxjs';
 import { DataProvider, sharedDataProvider } from '../providers/data/data.provider';
 import { routes } from './app.routes';
-import { FetchTranslateLoader } from './fetch-translate-loader';
 import { screenLoadFailed } from './load-failures';
 import { OFFLINE_WORKER } from './offline';
 import { warmOfflineCache } from './offline-warmup';
@@ -33,10 +31,6 @@ export const appConfig: ApplicationConfig = {
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
       withNavigationErrorHandler(screenLoadFailed),
     ),
-    provideTranslateService({
-      fallbackLang: 'en',
-      loader: provideTranslateLoader(FetchTranslateLoader),
-    }),
     { provide: DataProvider, useValue: sharedDataProvider() },
     provideServiceWorker('ngsw-worker.js', {
       enabled: OFFLINE_WORKER,

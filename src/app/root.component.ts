@@ -1,5 +1,5 @@
 import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { Component, EnvironmentInjector, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,7 +15,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   arrowBack,
@@ -32,11 +31,12 @@ import { DataProvider, type CalcType } from '../providers/data';
 import { screenPathFor } from './catalogue-nodes';
 import { InfoModalOpener } from './info-modal';
 import { languageOf } from '../content/spanish-texts';
-import { resourceLanguage } from './languages';
+import { startInterfaceLanguage } from './interface-language';
 import { arrowIcon, arrowNames, loadMenu, MENU_DEPTH, SCREEN_PATHS, toggleAtLevel, type MenuEntry } from './menu';
 import { returnFocusToTitleBar } from './menu-focus';
 import { styleNativeShell } from './native-shell';
 import { REBUILD_PATH } from './rebuild.page';
+import { firstScreenShown } from './start-up-sequence';
 
 // Every icon the app draws, registered up front so none is fetched.
 addIcons({
@@ -72,7 +72,7 @@ addIcons({
 })
 export class RootComponent {
   private readonly data = inject(DataProvider);
-  private readonly translate = inject(TranslateService);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly platform = inject(Platform);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
@@ -94,8 +94,8 @@ export class RootComponent {
 
   constructor() {
     arrowNames(this.calculators);
-    this.translate.setFallbackLang('en');
-    this.translate.use(resourceLanguage(this.translate.getBrowserLang()));
+    // "en" by default, then the device's language, once the first screen is up
+    void firstScreenShown.then(() => startInterfaceLanguage(this.injector));
     this.initializeApp();
   }
 
