@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import sirv from 'sirv';
+import { expectAccessible } from './axe';
 
 const DIST = resolve(process.env['E2E_PROD_DIST'] ?? 'dist/nascora/browser');
 
@@ -82,6 +83,7 @@ test.describe('before the app runs', () => {
     const home = page.getByRole('main');
     await expect(home.getByRole('link')).toHaveCount(7);
     await expect(page.getByText('Nascora V1.0.8')).toBeVisible();
+    await expectAccessible(page);
     await home.getByRole('link', { name: 'Doppler' }).click();
     release();
     await expect(title(page, 'Doppler')).toBeVisible();
@@ -90,12 +92,34 @@ test.describe('before the app runs', () => {
     await expect(page.locator('#start-home')).toHaveCount(0);
   });
 
+  test('the static menu button tapped before the app runs opens the menu once it runs', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((go) => (release = go));
+    await page.route(startModule, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${ORIGIN}/`, { waitUntil: 'commit' });
+    await page.getByRole('link', { name: 'menu' }).click();
+    release();
+    await expect(page.getByText('Calculators', { exact: true })).toBeVisible();
+    await expect(page.getByText('Disclaimer', { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/#\/home$/);
+  });
+
   test('once the app runs, there is one home, the app’s own', async ({ page }) => {
     await page.goto(`${ORIGIN}/`);
     await expect(page.locator('#start-home')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Doppler' })).toHaveCount(1);
     await expect(page.getByRole('link', { name: 'Doppler' })).toHaveCount(0);
     await expect(page.getByText('Nascora could not start.')).toHaveCount(0);
+    // the app's home took the place of the copy without moving anything
+    const shifted = await page.evaluate(() => {
+      const observer = new PerformanceObserver(() => undefined);
+      observer.observe({ type: 'layout-shift', buffered: true });
+      return observer.takeRecords().reduce((sum, entry) => sum + (entry as unknown as { value: number }).value, 0);
+    });
+    expect(shifted).toBe(0);
   });
 
   test('a start-up module that never arrives leaves a clear word, not a white page', async ({ page }) => {
@@ -103,6 +127,7 @@ test.describe('before the app runs', () => {
     await page.goto(`${ORIGIN}/`);
     await expect(page.getByRole('alert')).toHaveText('Nascora could not start. Check your connection and reload.');
     await expect(page.getByText('Nascora V1.0.8')).toBeHidden();
+    await expectAccessible(page);
   });
 });
 
