@@ -9,13 +9,12 @@ import {
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicCore } from './ionic-core-providers';
-import { from } from 'rxjs';
 import { DataProvider, sharedDataProvider } from '../providers/data/data.provider';
 import { routes } from './app.routes';
 import { screenLoadFailed } from './load-failures';
 import { OFFLINE_WORKER } from './offline';
 import { warmOfflineCache } from './offline-warmup';
-import { afterFirstScreen, runStartUpSequence } from './start-up-sequence';
+import { runStartUpSequence } from './start-up-sequence';
 import { watchForUpdates } from './update-notice';
 
 export const appConfig: ApplicationConfig = {
@@ -34,8 +33,7 @@ export const appConfig: ApplicationConfig = {
     { provide: DataProvider, useValue: sharedDataProvider() },
     provideServiceWorker('ngsw-worker.js', {
       enabled: OFFLINE_WORKER,
-      // its install fetches every start-up file again: not while the first screen is being drawn
-      registrationStrategy: () => from(afterFirstScreen()),
+      registrationStrategy: 'registerWhenStable:30000',
     }),
     provideEnvironmentInitializer(runStartUpSequence),
     provideEnvironmentInitializer(() => (OFFLINE_WORKER ? watchForUpdates() : undefined)),

@@ -3,23 +3,14 @@ import { Injector, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, first } from 'rxjs';
 import { reportUncaughtLoadFailures } from './code-load-failure';
-import { CHART_CODE, NEXT_SCREENS, fetchAhead, idleMoment } from './next-screens';
+import { CHART_CODE, NEXT_SCREENS, fetchAhead } from './next-screens';
 import { handOverStaticHome } from './start-home/static-home';
 import { SCREEN_LOAD_FAILED, showSystemNotice } from './system-notices';
 import { isCalculatorScreen } from './update-notice';
 
-/** Longest the offline worker waits for the first screen before it registers anyway. */
-const WORKER_LIMIT_MS = 30_000;
-
 let startedUp: () => void;
 /** Resolves once the first screen is on screen and the static home has gone. */
 export const firstScreenShown = new Promise<void>((done) => (startedUp = done));
-
-/** When the offline worker registers: after the first screen, in an idle moment, and within 30 s. */
-export function afterFirstScreen(): Promise<void> {
-  const limit = new Promise<void>((done) => setTimeout(done, WORKER_LIMIT_MS));
-  return Promise.race([firstScreenShown.then(() => idleMoment()), limit]);
-}
 
 /**
  * What start-up leaves until the first screen is up: the hand-over from the static home, then,
