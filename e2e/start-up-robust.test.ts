@@ -147,6 +147,15 @@ test.describe('without the offline worker, whose requests the test cannot refuse
     await expect(title(page, 'Doppler')).toBeVisible();
     await expect(page.getByText('Umbilical artery', { exact: true })).toBeVisible();
   });
+  test('when even the notice code cannot load, a plain notice says the same', async ({ page }) => {
+    await page.route(/\/(sub-types\.page|toast-controller)-[\w-]+\.js$/, (route) => route.abort());
+    await page.goto(`${ORIGIN}/`);
+    await page.getByRole('button', { name: 'Doppler' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'This screen could not load' })).toHaveText(
+      'This screen could not load. Check your connection and try again',
+    );
+    await expect(page.getByRole('button', { name: 'Doppler' })).toBeVisible();
+  });
 });
 
 test('offline right after the files are kept, an unopened calculator opens and a reload still starts', async ({
