@@ -68,6 +68,20 @@ const test = base.extend<{ faults: string[]; offlineWorker: 'allow' | 'block' }>
 const title = (page: Page, text: string) => page.locator('ion-title', { hasText: text });
 const controlled = (page: Page) =>
   page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 40_000 });
+/** Waits until the offline worker keeps every file the build lists for it. */
+async function allKept(page: Page): Promise<void> {
+  const kept: string[] = await (await page.request.get(`${ORIGIN}/offline-files.json`)).json();
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async (urls) => {
+          const held = await Promise.all(urls.map((url) => caches.match(url)));
+          return held.filter((response) => response !== undefined).length;
+        }, kept),
+      { timeout: 30_000 },
+    )
+    .toBe(kept.length);
+}
 const startModule = /\/main-[\w-]+\.js$/;
 
 test.describe('before the app runs', () => {
@@ -164,17 +178,7 @@ test('offline right after the files are kept, an unopened calculator opens and a
 }) => {
   await page.goto(`${ORIGIN}/`);
   await controlled(page);
-  const kept: string[] = await (await page.request.get(`${ORIGIN}/offline-files.json`)).json();
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async (urls) => {
-          const held = await Promise.all(urls.map((url) => caches.match(url)));
-          return held.filter((response) => response !== undefined).length;
-        }, kept),
-      { timeout: 30_000 },
-    )
-    .toBe(kept.length);
+  await allKept(page);
   await context.setOffline(true);
 
   await page.getByRole('button', { name: 'Doppler' }).click();
@@ -191,8 +195,11 @@ test('offline right after the files are kept, an unopened calculator opens and a
 });
 
 test('a newer version served is announced once, with a Reload that brings it', async ({ page }) => {
+  // the worker looks for a newer version once its own fetching has been quiet for a few seconds
+  test.setTimeout(90_000);
   await page.goto(`${ORIGIN}/`);
   await controlled(page);
+  await allKept(page);
   // a second build: the same files with one of them changed, recorded as such
   const next = mkdtempSync(join(tmpdir(), 'nascora-next-'));
   try {
@@ -220,7 +227,7 @@ test('a newer version served is announced once, with a Reload that brings it', a
             const versions = (await caches.keys()).map((name) => /^ngsw:[^:]*:([0-9a-f]+):assets:/.exec(name)?.[1]);
             return new Set(versions.filter((hash) => hash !== undefined)).size;
           }),
-        { timeout: 20_000 },
+        { timeout: 45_000 },
       )
       .toBe(2);
     await expect(title(page, 'Umbilical artery')).toBeVisible();
@@ -228,10 +235,12 @@ test('a newer version served is announced once, with a Reload that brings it', a
     await page.getByRole('button', { name: 'menu' }).click();
     await page.getByText('Home', { exact: true }).click();
     await expect(notice).toBeVisible({ timeout: 20_000 });
+    const reloaded = page.waitForEvent('load');
     await page.getByRole('button', { name: 'Reload' }).click();
+    await reloaded;
     await expect(page.getByRole('button', { name: 'Doppler' })).toBeVisible();
     await expect
-      .poll(() => page.evaluate(() => fetch('start-check.js').then((r) => r.text())))
+      .poll(() => page.evaluate(() => fetch('start-check.js').then((r) => r.text())), { timeout: 15_000 })
       .toContain('// next version');
     await expect(notice).toHaveCount(0);
   } finally {
