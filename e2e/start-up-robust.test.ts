@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import sirv from 'sirv';
 import { expectAccessible } from './axe';
+import { expectSettled } from './motion';
 
 const DIST = resolve(process.env['E2E_PROD_DIST'] ?? 'dist/nascora/browser');
 
@@ -120,6 +121,43 @@ test.describe('before the app runs', () => {
     await expect(page.getByText('Disclaimer', { exact: true })).toBeVisible();
     await expect(page).toHaveURL(/#\/home$/);
   });
+
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1024, height: 600 },
+  ]) {
+    test(`the app's home takes the static copy's place exactly, ${viewport.width}×${viewport.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      let release!: () => void;
+      const held = new Promise<void>((go) => (release = go));
+      await page.route(startModule, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(`${ORIGIN}/`, { waitUntil: 'commit' });
+      const boxes = (selectors: string) =>
+        page.evaluate(
+          (list) =>
+            list.split(',').flatMap((selector) =>
+              [...document.querySelectorAll(selector)].map((element) => {
+                const { x, y, width, height } = element.getBoundingClientRect();
+                return [x, y, width, height].map(Math.round);
+              }),
+            ),
+          selectors,
+        );
+      await expect(page.getByRole('main').getByRole('link')).toHaveCount(7);
+      const copy = await boxes('.start-card,.start-logo,.start-menu-button,.start-version');
+      release();
+      await expect(page.locator('#start-home')).toHaveCount(0);
+      await expectSettled(page);
+      await expect
+        .poll(() => boxes('app-home ion-card,app-home img.logo,app-home ion-menu-button,app-home .version'))
+        .toEqual(copy);
+    });
+  }
 
   test('once the app runs, there is one home, the app’s own', async ({ page }) => {
     await page.goto(`${ORIGIN}/`);
