@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildTypeTree } from '../providers/data/catalogue';
 import { findCalculator, findGroup, routeId, screenPathFor } from './catalogue-nodes';
-import { calendarLanguage, resourceLanguage } from './languages';
+import { calendarLanguage, deviceLanguage, resourceLanguage } from './languages';
 
 const tree = buildTypeTree();
 
@@ -77,5 +77,11 @@ describe('interface language', () => {
     [undefined, 'en-GB', 'en'],
   ])('device language %j names dates in %s, marked %s', (device, locale, lang) => {
     expect(calendarLanguage(device)).toEqual({ locale, lang });
+  });
+
+  it('reads the device language from the first preferred one, or the single one', () => {
+    expect(deviceLanguage({ languages: ['ca-ES', 'es'], language: 'es' })).toBe('ca-ES');
+    expect(deviceLanguage({ languages: [], language: 'es-ES' })).toBe('es-ES');
+    expect(deviceLanguage(undefined)).toBeUndefined();
   });
 });

@@ -33,3 +33,13 @@ export function calendarLanguage(deviceLanguage: string | undefined): CalendarLa
       return { locale: 'en-GB', lang: 'en' };
   }
 }
+
+/**
+ * The device's preferred language as the browser reports it ("es-ES", "ca"), without any
+ * translation code: screens that only spell dates read it here.
+ */
+export function deviceLanguage(
+  nav: Pick<Navigator, 'languages' | 'language'> | undefined = globalThis.navigator,
+): string | undefined {
+  return nav?.languages?.[0] ?? nav?.language;
+}

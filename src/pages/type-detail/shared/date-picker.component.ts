@@ -1,11 +1,10 @@
-import { Component, computed, forwardRef, inject, input, output, signal } from '@angular/core';
+import { Component, computed, forwardRef, input, output, signal } from '@angular/core';
 import { NG_VALUE_ACCESSOR, type ControlValueAccessor } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { TranslateService } from '@ngx-translate/core';
-import { calendarLanguage } from '../../../app/languages';
+import { calendarLanguage, deviceLanguage } from '../../../app/languages';
 import type { CalendarDate } from '../../../providers/calculator/dates';
 import { asCalendarDate, dateFromIsoText, isoTextOfDate, pickerDateText } from './date-text';
 
@@ -58,7 +57,7 @@ export class DatePickerComponent implements ControlValueAccessor {
   readonly date = signal<CalendarDate | undefined>(undefined);
   readonly disabled = signal(false);
   readonly open = signal(false);
-  protected readonly calendar = calendarLanguage(inject(TranslateService).getBrowserLang());
+  protected readonly calendar = calendarLanguage(deviceLanguage());
   readonly shown = computed(() => {
     const date = this.date();
     return date === undefined ? this.placeholder() : pickerDateText(date);
