@@ -32,7 +32,15 @@ import {
   type WeightReference,
 } from './fetal-weight';
 import type { GestationalAge } from './gestational-age';
-import { ANAEMIA_WEEKS, DOPPLER_WEEKS, EARLY_DOPPLER_WEEKS, WEIGHT_CENTILE_WEEKS } from './ranges/windows';
+import {
+  ANAEMIA_WEEKS,
+  DOPPLER_WEEKS,
+  EARLY_DOPPLER_STUDY_WEEKS,
+  EARLY_DOPPLER_WEEKS,
+  LAST_STUDIED_WEEK,
+  WEIGHT_CENTILE_WEEKS,
+  type WeeksWindow,
+} from './ranges/windows';
 
 export type ReferenceId =
   | 'umbilicalArtery'
@@ -63,6 +71,8 @@ export interface ReferenceCurve {
   readonly unit: string;
   /** The gestational ages the calculation accepts. */
   readonly weeks: WeeksSpan;
+  /** The ages the reference stands for: the accepted ones, but none the study did not measure. */
+  readonly studied: WeeksSpan;
   /** What the second argument of `value` is: a z-score, or a multiple of the median (MCA PSV only). */
   readonly position: 'z' | 'MoM';
   /** The measurement at t real weeks and that position; `gender` only matters to the weight models. */
@@ -86,7 +96,10 @@ export const MCA_PSV_MOM_LINES = {
 } as const;
 
 /** Whole weeks as the forms take them: up to 7 days count on top of the last week. */
-const span = ({ from, to }: { readonly from: number; readonly to: number }): WeeksSpan => ({ from, to: to + 1 });
+const span = ({ from, to }: WeeksWindow): WeeksSpan => ({ from, to: to + 1 });
+
+/** The accepted weeks, up to the last one studied at most. */
+const studied = ({ from, to }: WeeksSpan, last = LAST_STUDIED_WEEK): WeeksSpan => ({ from, to: Math.min(to, last) });
 
 const DAYS_PER_WEEK = 7;
 const weeksAge = (t: number): GestationalAge => ({ GAweeks: t, GAdays: 0 });
@@ -121,6 +134,9 @@ export const twinWeightValue = (t: number, z: number, gender: Gender = 0): numbe
 const DOPPLER = span(DOPPLER_WEEKS);
 const EARLY_DOPPLER = span(EARLY_DOPPLER_WEEKS);
 const WEIGHT = span(WEIGHT_CENTILE_WEEKS);
+const ANAEMIA = span(ANAEMIA_WEEKS);
+// The papers end at 41 weeks; their first week is the calculators' own.
+const EARLY_STUDIED: WeeksSpan = studied(EARLY_DOPPLER, EARLY_DOPPLER_STUDY_WEEKS.to);
 
 export const REFERENCE_CURVES: Readonly<Record<ReferenceId, ReferenceCurve>> = {
   umbilicalArtery: {
@@ -128,6 +144,7 @@ export const REFERENCE_CURVES: Readonly<Record<ReferenceId, ReferenceCurve>> = {
     quantity: 'Umbilical artery PI',
     unit: '',
     weeks: DOPPLER,
+    studied: studied(DOPPLER),
     position: 'z',
     value: umbilicalArteryValue,
     positionOf: (t, x) => umbilicalArteryZ(x, weeksAge(t)),
@@ -137,6 +154,7 @@ export const REFERENCE_CURVES: Readonly<Record<ReferenceId, ReferenceCurve>> = {
     quantity: 'Middle cerebral artery PI',
     unit: '',
     weeks: DOPPLER,
+    studied: studied(DOPPLER),
     position: 'z',
     value: middleCerebralArteryValue,
     positionOf: (t, x) => middleCerebralArteryZ(x, weeksAge(t)),
@@ -146,6 +164,7 @@ export const REFERENCE_CURVES: Readonly<Record<ReferenceId, ReferenceCurve>> = {
     quantity: 'Cerebroplacental ratio',
     unit: '',
     weeks: DOPPLER,
+    studied: studied(DOPPLER),
     position: 'z',
     value: cerebroPlacentalRatioValue,
     positionOf: (t, x) => cerebroPlacentalRatioZ(x, weeksAge(t)),
@@ -155,6 +174,7 @@ export const REFERENCE_CURVES: Readonly<Record<ReferenceId, ReferenceCurve>> = {
     quantity: 'Uterine arteries mean PI',
     unit: '',
     weeks: EARLY_DOPPLER,
+    studied: EARLY_STUDIED,
     position: 'z',
     value: uterineArteriesValue,
     positionOf: (t, x) => uterineArteriesZ(x, weeksAge(t)),
@@ -164,6 +184,7 @@ export const REFERENCE_CURVES: Readonly<Record<ReferenceId, ReferenceCurve>> = {
     quantity: 'Ductus venosus PI',
     unit: '',
     weeks: DOPPLER,
+    studied: studied(DOPPLER),
     position: 'z',
     value: ductusVenosusValue,
     positionOf: (t, x) => ductusVenosusZ(x, weeksAge(t)),
@@ -173,6 +194,7 @@ export const REFERENCE_CURVES: Readonly<Record<ReferenceId, ReferenceCurve>> = {
     quantity: 'Aortic isthmus PI',
     unit: '',
     weeks: DOPPLER,
+    studied: studied(DOPPLER),
     position: 'z',
     value: aorticIsthmusValue,
     positionOf: (t, x) => aorticIsthmusZ(x, weeksAge(t)),
@@ -182,6 +204,7 @@ export const REFERENCE_CURVES: Readonly<Record<ReferenceId, ReferenceCurve>> = {
     quantity: 'TEI index',
     unit: '',
     weeks: EARLY_DOPPLER,
+    studied: EARLY_STUDIED,
     position: 'z',
     value: teiIndexValue,
     positionOf: (t, x) => teiIndexZ(x, weeksAge(t)),
@@ -190,7 +213,8 @@ export const REFERENCE_CURVES: Readonly<Record<ReferenceId, ReferenceCurve>> = {
     id: 'mcaPsv',
     quantity: 'MCA PSV',
     unit: 'cm/s',
-    weeks: span(ANAEMIA_WEEKS),
+    weeks: ANAEMIA,
+    studied: studied(ANAEMIA),
     position: 'MoM',
     value: mcaPsvValue,
     positionOf: (t, x) => psvMoM(x, t),
@@ -200,6 +224,7 @@ export const REFERENCE_CURVES: Readonly<Record<ReferenceId, ReferenceCurve>> = {
     quantity: 'Estimated fetal weight',
     unit: 'g',
     weeks: WEIGHT,
+    studied: studied(WEIGHT),
     position: 'z',
     value: singletonWeightValue,
     positionOf: (t, x, gender = 0) => singletonWeightZ(x, gender, t),
@@ -209,6 +234,7 @@ export const REFERENCE_CURVES: Readonly<Record<ReferenceId, ReferenceCurve>> = {
     quantity: 'Estimated fetal weight',
     unit: 'g',
     weeks: WEIGHT,
+    studied: studied(WEIGHT),
     position: 'z',
     value: twinWeightValue,
     positionOf: (t, x, gender = 0) => twinWeightZ(x, gender, DAYS_PER_WEEK * t),

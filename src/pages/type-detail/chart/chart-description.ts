@@ -1,8 +1,8 @@
 // The reference chart in words, for its <title> and <desc>: what a screen reader says instead of
 // drawing, and what a sighted reader can check the picture against.
 
-import { MCA_PSV_MOM_LINES, REFERENCE_CURVES } from '../../../providers/calculator/reference-curves';
-import { gendersOf } from './chart-geometry';
+import { MCA_PSV_MOM_LINES, REFERENCE_CURVES, type Gender } from '../../../providers/calculator/reference-curves';
+import { gendersOf, outsideStudiedWeeks } from './chart-geometry';
 import type { ChartPlot, ChartPoint } from './chart-plot';
 
 const GENDER_WORDS = { 0: 'boys', 1: 'girls' } as const;
@@ -17,7 +17,9 @@ function pointWords(plot: ChartPlot, p: ChartPoint): string {
   const curve = REFERENCE_CURVES[plot.curve];
   const quantity = p.label === undefined ? curve.quantity : `${p.label} ${curve.quantity.toLowerCase()}`;
   const value = curve.unit === '' ? p.valueText : `${p.valueText} ${curve.unit}`;
-  return `${quantity} ${value} at ${plural(p.weeks, 'week')} ${plural(p.days, 'day')}: ${p.reading}`;
+  const age = `${plural(p.weeks, 'week')} ${plural(p.days, 'day')}`;
+  const outside = outsideStudiedWeeks(curve.studied, p.weeks + p.days / 7) ? ", outside the reference's weeks" : '';
+  return `${quantity} ${value} at ${age}: ${p.reading}${outside}`;
 }
 
 function referenceWords(plot: ChartPlot): string {
@@ -27,8 +29,13 @@ function referenceWords(plot: ChartPlot): string {
     return `lines at the median and at ${mild}, ${moderate} and ${severe} MoM`;
   }
   if (curve.id === 'singletonWeight' || curve.id === 'twinWeight') {
-    const genders = gendersOf(plot).map((g) => GENDER_WORDS[g]);
-    const whose = genders.length > 1 ? `${genders[0]} (solid) and ${genders[1]} (dashed)` : genders[0];
+    const genders = gendersOf(plot);
+    const twin = (g: Gender): string =>
+      plot.points.find((p) => (p.gender ?? 0) === g)?.label?.replace('Twin ', 'twin ') ?? '';
+    const whose =
+      genders.length > 1
+        ? `${GENDER_WORDS[genders[0]]} (${twin(genders[0])}, solid) and ${GENDER_WORDS[genders[1]]} (${twin(genders[1])}, dashed)`
+        : GENDER_WORDS[genders[0]];
     return `reference curves 10th, 50th and 90th centile for ${whose}`;
   }
   return 'reference band 5th to 95th centile';

@@ -2,7 +2,43 @@
 // gestational ages. Built from the operation's own input and result, so the point is what was
 // calculated. No drawing code here: the registry holds these and must stay light.
 
+import { ANEMIA_MOM } from '../../../providers/calculator/anaemia';
+import {
+  dopplerMeasurement,
+  dopplerZ,
+  PATHOLOGICAL_Z,
+  type DopplerOperation,
+} from '../../../providers/calculator/doppler';
 import type { Gender, ReferenceId } from '../../../providers/calculator/reference-curves';
+
+/** Where a measurement lies against its reference band; outside it the point takes another shape. */
+export type BandSide = 'within' | 'above' | 'below';
+
+/** The weight centiles a card and its chart flag: below the 10th or above the 90th. */
+const WEIGHT_BAND = { low: 10, high: 90 } as const;
+
+/**
+ * The one rule for a whole weight (or growth) centile, on the card as on the chart: outside the
+ * 10th to 90th band it is flagged, whether the fetus is small or large.
+ */
+export function weightCentileSide(centile: number): BandSide {
+  if (centile < WEIGHT_BAND.low) return 'below';
+  if (centile > WEIGHT_BAND.high) return 'above';
+  return 'within';
+}
+
+/** A Doppler index outside the 5th to 95th band, by the very z-score and bound of its verdict. */
+export function dopplerSide(z: number): BandSide {
+  if (z > PATHOLOGICAL_Z) return 'above';
+  if (z < -PATHOLOGICAL_Z) return 'below';
+  return 'within';
+}
+
+/**
+ * The MCA PSV is flagged from moderate anaemia's threshold on; it has no band of its own. It is
+ * read on the MoM the card shows, so a card saying 1.50 never sits beside an unflagged point.
+ */
+export const mcaPsvSide = (mom: number): BandSide => (mom >= ANEMIA_MOM.moderate ? 'above' : 'within');
 
 export interface ChartPoint {
   /** Names the point when a chart has more than one ("Twin A"). */
@@ -16,6 +52,8 @@ export interface ChartPoint {
   readonly gender?: Gender;
   /** Where the calculation placed it, in words ("97th centile", "1.55 MoM"). */
   readonly reading: string;
+  /** Where the calculation placed it against the band. */
+  readonly side: BandSide;
 }
 
 export interface ChartPlot {
@@ -42,57 +80,56 @@ function ordinal(n: number): string {
   return `${n}${{ 1: 'st', 2: 'nd', 3: 'rd' }[n % 10] ?? 'th'}`;
 }
 
-/** A centile text of the operations ("97", ">99", "<1") in words. */
+/**
+ * A centile text of the operations ("97", ">99", "<1") in words. The weight centiles run from 0
+ * to 100, where the Doppler ladder says "<1" and ">99": both read the same.
+ */
 export function centileReading(text: string): string {
-  if (text === '>99') return 'above the 99th centile';
-  if (text === '<1') return 'below the 1st centile';
+  if (text === '>99' || text === '100') return 'above the 99th centile';
+  if (text === '<1' || text === '0') return 'below the 1st centile';
   return /^\d+$/.test(text) ? `${ordinal(Number(text))} centile` : 'no centile';
 }
 
-function point(input: unknown, value: number, reading: string, extra: Partial<ChartPoint> = {}): ChartPoint {
+function point(
+  input: unknown,
+  value: number,
+  reading: string,
+  side: BandSide,
+  extra: Partial<ChartPoint> = {},
+): ChartPoint {
   return {
     weeks: member(input, 'GAweeks'),
     days: member(input, 'GAdays'),
     value,
     valueText: measurementText(value),
     reading,
+    side,
     ...extra,
   };
 }
 
-/** One Doppler index, read from the input (or derived from it), at its centile. */
+/** One Doppler index at its centile: the very figure and z-score the operation placed. */
 export function dopplerChart(
   curve: ReferenceId,
-  measurement: (input: unknown) => number = (input) => member(input, 'pulsatilityIndex'),
+  operation: DopplerOperation,
 ): ChartOf<{ readonly percentile: string }> {
   return (input, reading) => ({
     curve,
-    points: [point(input, measurement(input), centileReading(reading.percentile))],
+    points: [
+      point(
+        input,
+        dopplerMeasurement(operation, input) ?? Number.NaN,
+        centileReading(reading.percentile),
+        dopplerSide(dopplerZ(operation, input) ?? Number.NaN),
+      ),
+    ],
   });
 }
-
-/** The ratio of two input members. */
-export const ratioOf =
-  (numerator: string, denominator: string) =>
-  (input: unknown): number =>
-    member(input, numerator) / member(input, denominator);
-
-/** The mean of two input members. */
-export const meanOf =
-  (a: string, b: string) =>
-  (input: unknown): number =>
-    (member(input, a) + member(input, b)) / 2;
-
-/** The sum of two input members over a third. */
-export const sumOver =
-  (a: string, b: string, over: string) =>
-  (input: unknown): number =>
-    (member(input, a) + member(input, b)) / member(input, over);
 
 /** The MCA peak systolic velocity at its multiple of the median. */
 export const mcaPsvChart: ChartOf<{ readonly MoM: string }> = (input, result) => ({
   curve: 'mcaPsv',
-  points: [point(input, member(input, 'MCAPSV'), `${result.MoM} MoM`)],
+  points: [point(input, member(input, 'MCAPSV'), `${result.MoM} MoM`, mcaPsvSide(Number(result.MoM)))],
 });
 
 /** One estimated weight on the singleton curves of its gender, at the centile its result gives. */
@@ -100,7 +137,7 @@ export function singletonWeightChart<R>(weight: string, gender: string, centile:
   return (input, result) => ({
     curve: 'singletonWeight',
     points: [
-      point(input, member(input, weight), centileReading(centile(result)), {
+      point(input, member(input, weight), centileReading(centile(result)), weightCentileSide(Number(centile(result))), {
         gender: asGender(member(input, gender)),
       }),
     ],
@@ -114,13 +151,19 @@ export const twinWeightChart: ChartOf<{ readonly percentileTwinA: string; readon
 ) => ({
   curve: 'twinWeight',
   points: [
-    point(input, member(input, 'EFWLargerTwin'), centileReading(twins.percentileTwinA), {
-      label: 'Twin A',
-      gender: asGender(member(input, 'genderLargerTwin')),
-    }),
-    point(input, member(input, 'EFWSmallerTwin'), centileReading(twins.percentileTwinB), {
-      label: 'Twin B',
-      gender: asGender(member(input, 'genderSmallerTwin')),
-    }),
+    point(
+      input,
+      member(input, 'EFWLargerTwin'),
+      centileReading(twins.percentileTwinA),
+      weightCentileSide(Number(twins.percentileTwinA)),
+      { label: 'Twin A', gender: asGender(member(input, 'genderLargerTwin')) },
+    ),
+    point(
+      input,
+      member(input, 'EFWSmallerTwin'),
+      centileReading(twins.percentileTwinB),
+      weightCentileSide(Number(twins.percentileTwinB)),
+      { label: 'Twin B', gender: asGender(member(input, 'genderSmallerTwin')) },
+    ),
   ],
 });

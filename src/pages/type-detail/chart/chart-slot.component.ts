@@ -14,13 +14,12 @@ const loadChart = (): Promise<Type<unknown>> =>
   imports: [LazyComponentDirective],
   template: `
     @if (component(); as chart) {
-      <ng-container [appLazyComponent]="chart" [appLazyInputs]="{ plot: plot(), emphasis: emphasis() }" />
+      <ng-container [appLazyComponent]="chart" [appLazyInputs]="{ plot: plot() }" />
     }
   `,
 })
 export class ChartSlotComponent {
   readonly plot = input.required<ChartPlot>();
-  readonly emphasis = input<'ok' | 'danger'>('ok');
   readonly component = signal<Type<unknown> | undefined>(undefined);
 
   constructor() {

@@ -2,17 +2,28 @@ import { describe, expect, it } from 'vitest';
 import { cerebralDoppler } from '../../../providers/calculator/anaemia';
 import { umbilicalArtery } from '../../../providers/calculator/doppler';
 import { multiplePercentile, uniquePercentile } from '../../../providers/calculator/fetal-weight';
-import { REFERENCE_CURVES } from '../../../providers/calculator/reference-curves';
 import { DOPPLER_ENTRIES } from '../registry/doppler.entries';
 import { chartDescription, chartTitle } from './chart-description';
-import { CHART_HEIGHT, CHART_WIDTH, chartGeometry, spreadLabels } from './chart-geometry';
+import {
+  chartGeometry,
+  estimatedWidth,
+  spreadLabels,
+  textsOf,
+  type ChartFrame,
+  type ChartGeometry,
+  type ChartText,
+} from './chart-geometry';
 import {
   centileReading,
   dopplerChart,
+  dopplerSide,
   mcaPsvChart,
+  mcaPsvSide,
   singletonWeightChart,
   twinWeightChart,
+  weightCentileSide,
   type ChartPlot,
+  type ChartPoint,
 } from './chart-plot';
 
 const resultOf = <R>(answer: { result: R } | { msg: unknown }): R => {
@@ -20,19 +31,22 @@ const resultOf = <R>(answer: { result: R } | { msg: unknown }): R => {
   return answer.result;
 };
 
+const PHONE: ChartFrame = { width: 256, em: 12 };
+
 /** The value a y coordinate stands for, read back through the y ticks (a linear axis). */
-function valueAtY(plot: ChartPlot, y: number): number {
-  const [a, b] = chartGeometry(plot).yTicks;
-  return Number(a.text.replace(/,/g, '')) + ((y - a.y) / (b.y - a.y)) * (Number(b.text) - Number(a.text));
+function valueAtY(g: ChartGeometry, y: number): number {
+  const [a, b] = g.yTicks;
+  const value = (t: ChartText): number => Number(t.text.replace(/,/g, ''));
+  return value(a.label) + ((y - a.y) / (b.y - a.y)) * (value(b.label) - value(a.label));
 }
 
 describe('chart plots from the operations', () => {
   it('puts a Doppler index at its age and value, with the centile in words', () => {
     const input = { GAweeks: 30, GAdays: 0, pulsatilityIndex: 1.6 };
-    const plot = dopplerChart('umbilicalArtery')(input, resultOf(umbilicalArtery(input)));
+    const plot = dopplerChart('umbilicalArtery', 'umbilicalArtery')(input, resultOf(umbilicalArtery(input)));
     expect(plot).toEqual({
       curve: 'umbilicalArtery',
-      points: [{ weeks: 30, days: 0, value: 1.6, valueText: '1.6', reading: '97th centile' }],
+      points: [{ weeks: 30, days: 0, value: 1.6, valueText: '1.6', reading: '97th centile', side: 'above' }],
     });
     expect(chartTitle(plot!)).toBe('Umbilical artery PI by gestational age');
     expect(chartDescription(plot!)).toBe(
@@ -40,22 +54,37 @@ describe('chart plots from the operations', () => {
     );
   });
 
-  it('plots the derived figure of the ratio, mean and TEI calculators', () => {
-    const cases: [number, Record<string, number>, number][] = [
-      [35, { pulsatilityIndexCerebralMediaArtery: 1.5, pulsatilityIndexUmbilicalArtery: 1.2 }, 1.25],
-      [36, { pulsatilityIndexLeftUterineArtery: 1, pulsatilityIndexRightUterineArtery: 2 }, 1.5],
-      [39, { isovolumetricContractionTime: 30, isovolumetricRelaxationTime: 40, ejectionTime: 140 }, 0.5],
+  it('plots the figure the engine placed for the ratio, mean and TEI calculators, and flags it by its z-score', () => {
+    const cases: [number, Record<string, number>, number, string][] = [
+      [35, { pulsatilityIndexCerebralMediaArtery: 1.5, pulsatilityIndexUmbilicalArtery: 1.2 }, 1.25, 'within'],
+      [35, { pulsatilityIndexCerebralMediaArtery: 0.8, pulsatilityIndexUmbilicalArtery: 1.6 }, 0.5, 'below'],
+      [36, { pulsatilityIndexLeftUterineArtery: 1, pulsatilityIndexRightUterineArtery: 2 }, 1.5, 'above'],
+      [39, { isovolumetricContractionTime: 30, isovolumetricRelaxationTime: 40, ejectionTime: 140 }, 0.5, 'above'],
     ];
-    for (const [id, members, value] of cases) {
+    for (const [id, members, value, side] of cases) {
       const plot = DOPPLER_ENTRIES.get(id)!.chart!({ GAweeks: 25, GAdays: 1, ...members }, { percentile: '50' });
       expect(plot?.points[0].value, `id ${id}`).toBeCloseTo(value, 12);
+      expect(plot?.points[0].side, `id ${id}`).toBe(side);
     }
   });
+
+  it.each<[string, () => string, string]>([
+    ['a Doppler z-score just inside the 95th', () => dopplerSide(1.645), 'within'],
+    ['a Doppler z-score just above it', () => dopplerSide(1.6451), 'above'],
+    ['a Doppler z-score below the 5th', () => dopplerSide(-1.6451), 'below'],
+    ['the 10th weight centile', () => weightCentileSide(10), 'within'],
+    ['the 9th', () => weightCentileSide(9), 'below'],
+    ['the 0th', () => weightCentileSide(0), 'below'],
+    ['the 90th', () => weightCentileSide(90), 'within'],
+    ['the 91st', () => weightCentileSide(91), 'above'],
+    ['an MCA PSV at 1.49 MoM', () => mcaPsvSide(1.49), 'within'],
+    ['an MCA PSV at 1.50 MoM', () => mcaPsvSide(1.5), 'above'],
+  ])('places %s %j the band', (_, side, expected) => expect(side()).toBe(expected));
 
   it('reads the weight models by gender, and both twins', () => {
     const single = { EFW: 1500, GAweeks: 30, GAdays: 3, gender: 1 };
     const plot = singletonWeightChart('EFW', 'gender', (p: string) => p)(single, resultOf(uniquePercentile(single)))!;
-    expect(plot.points[0]).toMatchObject({ value: 1500, gender: 1, weeks: 30, days: 3 });
+    expect(plot.points[0]).toMatchObject({ value: 1500, gender: 1, weeks: 30, days: 3, side: 'within' });
     expect(chartDescription(plot)).toMatch(
       /^Estimated fetal weight 1500 g at 30 weeks 3 days: \d+(st|nd|rd|th) centile; reference curves 10th, 50th and 90th centile for girls$/,
     );
@@ -74,15 +103,29 @@ describe('chart plots from the operations', () => {
       ['Twin B', 1200, 1],
     ]);
     expect(chartDescription(pair)).toMatch(
-      /^Twin A estimated fetal weight 1600 g at 31 weeks 1 day: .+; Twin B estimated fetal weight 1200 g .+; reference curves 10th, 50th and 90th centile for boys \(solid\) and girls \(dashed\)$/,
+      /^Twin A estimated fetal weight 1600 g at 31 weeks 1 day: .+; Twin B estimated fetal weight 1200 g .+; reference curves 10th, 50th and 90th centile for boys \(twin A, solid\) and girls \(twin B, dashed\)$/,
     );
   });
 
-  it('puts the MCA PSV at its MoM', () => {
+  it('puts the MCA PSV at its MoM, flagged by the MoM the card shows', () => {
+    // 60 cm/s at 30 weeks is 1.4985 MoM, shown as 1.50
     const input = { MCAPSV: 60, GAweeks: 30, GAdays: 0 };
     const plot = mcaPsvChart(input, resultOf(cerebralDoppler(input)))!;
-    expect(chartDescription(plot)).toMatch(
-      /^MCA PSV 60 cm\/s at 30 weeks 0 days: 1\.\d\d MoM; lines at the median and at 1\.3, 1\.5 and 1\.6 MoM$/,
+    expect(chartDescription(plot)).toBe(
+      'MCA PSV 60 cm/s at 30 weeks 0 days: 1.50 MoM; lines at the median and at 1.3, 1.5 and 1.6 MoM',
+    );
+    expect(plot.points[0].side).toBe('above');
+  });
+
+  it('says when a point lies outside the weeks its reference studied', () => {
+    const at = (weeks: number, days: number): ChartPlot => ({
+      curve: 'uterineArteries',
+      points: [{ weeks, days, value: 1, valueText: '1', reading: '50th centile', side: 'within' }],
+    });
+    expect(chartDescription(at(41, 0))).not.toMatch(/outside/);
+    expect(chartDescription(at(41, 1))).toBe(
+      "Uterine arteries mean PI 1 at 41 weeks 1 day: 50th centile, outside the reference's weeks; " +
+        'reference band 5th to 95th centile',
     );
   });
 
@@ -97,89 +140,189 @@ describe('chart plots from the operations', () => {
     ['21', '21st centile'],
     ['>99', 'above the 99th centile'],
     ['<1', 'below the 1st centile'],
+    ['0', 'below the 1st centile'],
+    ['100', 'above the 99th centile'],
     ['', 'no centile'],
   ])('reads the centile %j as %j', (text, words) => expect(centileReading(text)).toBe(words));
 });
 
-describe('chart geometry', () => {
-  const ua: ChartPlot = {
-    curve: 'umbilicalArtery',
-    points: [{ weeks: 30, days: 0, value: 1.6, valueText: '1.6', reading: '97th centile' }],
-  };
+const at = (weeks: number, days: number, value: number, extra: Partial<ChartPoint> = {}): ChartPoint => ({
+  weeks,
+  days,
+  value,
+  valueText: String(value),
+  reading: '',
+  side: 'within',
+  ...extra,
+});
 
-  it('spans the accepted weeks and places the point at its age and value', () => {
-    const g = chartGeometry(ua);
-    const { from, to } = REFERENCE_CURVES.umbilicalArtery.weeks;
-    expect(g.xTicks[0].text).toBe(String(from));
-    expect(g.xTicks.at(-1)!.text).toBe(String(to));
-    const x = (t: number) => g.area.left + ((t - from) / (to - from)) * (g.area.right - g.area.left);
-    expect(g.points[0].cx).toBeCloseTo(x(30), 9);
-    expect(valueAtY(ua, g.points[0].cy)).toBeCloseTo(1.6, 9);
-    expect(g.band).toMatch(/^M[\d.,LZ-]+$/);
-    expect(g.lines.map((l) => l.label)).toEqual(['5th', '50th', '95th']);
-    expect(g.yTitle).toBe('Umbilical artery PI');
-    expect(g.xTitle).toBe('Gestational age (weeks)');
+const twins = (a: Partial<ChartPoint>, b: Partial<ChartPoint>): ChartPlot => ({
+  curve: 'twinWeight',
+  points: [at(32, 0, 1800, { label: 'Twin A', ...a }), at(32, 0, 1500, { label: 'Twin B', ...b })],
+});
+
+describe('chart geometry', () => {
+  const ua: ChartPlot = { curve: 'umbilicalArtery', points: [at(30, 0, 1.6, { side: 'above' })] };
+
+  it('places the point at its age and value', () => {
+    const g = chartGeometry(ua, PHONE);
+    const x = (t: number) => g.area.left + ((t - 20) / (42 - 20)) * (g.area.right - g.area.left);
+    expect(g.points[0].x).toBeCloseTo(x(30), 9);
+    expect(valueAtY(g, g.points[0].y)).toBeCloseTo(1.6, 9);
+    expect(g.bands.map((b) => b.d)).toEqual([expect.stringMatching(/^M[\d.,LZ-]+$/)]);
+    expect(g.lines.map((l) => l.label.text)).toEqual(['5th', '50th', '95th']);
+    expect(g.yTitle.text).toBe('Umbilical artery PI');
+    expect(g.xTitle.text).toBe('Gestational age (weeks)');
   });
 
-  it('keeps every shape inside the drawing, a point far off the curves included', () => {
-    const plots: ChartPlot[] = [
-      ua,
-      { ...ua, points: [{ ...ua.points[0], value: 4.5 }] },
-      { curve: 'teiIndex', points: [{ weeks: 11, days: 0, value: 0.2, valueText: '0.2', reading: '' }] },
-      { curve: 'mcaPsv', points: [{ weeks: 44, days: 6, value: 150, valueText: '150', reading: '' }] },
-      { curve: 'singletonWeight', points: [{ weeks: 24, days: 0, value: 400, valueText: '400', reading: '' }] },
-    ];
-    for (const plot of plots) {
-      const g = chartGeometry(plot);
-      const numbers = [g.band ?? '', ...g.lines.map((l) => l.d)].flatMap((d) => d.match(/-?[\d.]+(e-?\d+)?/g) ?? []);
-      for (const n of numbers.map(Number)) expect(n).toBeGreaterThanOrEqual(-0.5);
-      for (const p of g.points) {
-        expect(p.cy).toBeGreaterThanOrEqual(g.area.top - 1e-9);
-        expect(p.cy).toBeLessThanOrEqual(g.area.bottom + 1e-9);
+  it.each<[string, ChartPlot, [number, number], [number, number][]]>([
+    ['a Doppler index at 30 weeks: the accepted weeks, to 42', ua, [20, 42], []],
+    ['one at 43 weeks: stretched to show it', { ...ua, points: [at(43, 0, 1)] }, [20, 43], [[42, 43]]],
+    ['one at 44 weeks 6 days: to the next whole week', { ...ua, points: [at(44, 6, 1)] }, [20, 45], [[42, 45]]],
+    [
+      'the uterine arteries: the study weeks 11 to 41',
+      { curve: 'uterineArteries', points: [at(12, 0, 2)] },
+      [11, 41],
+      [],
+    ],
+    [
+      'the uterine arteries at 41 weeks 3 days',
+      { curve: 'uterineArteries', points: [at(41, 3, 1)] },
+      [11, 42],
+      [[41, 42]],
+    ],
+    ['the TEI index', { curve: 'teiIndex', points: [at(30, 0, 0.5)] }, [11, 41], []],
+    ['the MCA PSV', { curve: 'mcaPsv', points: [at(30, 0, 60)] }, [14, 42], []],
+    [
+      'a weight at 42 weeks, the last one studied',
+      { curve: 'singletonWeight', points: [at(42, 0, 3500)] },
+      [24, 42],
+      [],
+    ],
+    ['twins at 32 weeks', twins({}, {}), [24, 42], []],
+  ])('spans %s', (_, plot, [from, to], stretched) => {
+    const g = chartGeometry(plot, PHONE);
+    expect(g.weeks).toEqual({ from, to });
+    // both ends are labelled
+    expect(g.xTicks[0].label.text).toBe(String(from));
+    expect(g.xTicks.at(-1)!.label.text).toBe(String(to));
+    const weekAt = (px: number) => from + ((px - g.area.left) / (g.area.right - g.area.left)) * (to - from);
+    expect(g.stretched.map((s) => [weekAt(s.x), weekAt(s.x + s.width)].map((w) => Math.round(w * 1e6) / 1e6))).toEqual(
+      stretched,
+    );
+    expect(g.lines.every((l) => (l.beyond !== '') === stretched.length > 0)).toBe(true);
+  });
+
+  /** A label's box as drawn: its measured width about its anchor, one line high about its middle. */
+  const box = (t: ChartText, g: ChartGeometry) => {
+    const w = estimatedWidth(g.em)(t.text);
+    const x0 = t.anchor === 'start' ? t.x : t.anchor === 'end' ? t.x - w : t.x - w / 2;
+    return { x0, x1: x0 + w, y0: t.y - 0.6 * g.em, y1: t.y + 0.6 * g.em };
+  };
+
+  const crowded: [string, ChartPlot][] = [
+    ['a Doppler index far above its curves', { ...ua, points: [at(30, 0, 4.5, { side: 'above' })] }],
+    ['a Doppler index stretched to 44 weeks', { ...ua, points: [at(44, 0, 0.3, { side: 'below' })] }],
+    ['the four MCA PSV lines', { curve: 'mcaPsv', points: [at(30, 0, 60)] }],
+    ['the MCA PSV at 44 weeks 6 days', { curve: 'mcaPsv', points: [at(44, 6, 150)] }],
+    ['a weight at the edge of the axis', { curve: 'singletonWeight', points: [at(42, 0, 400)] }],
+    ['twins of one sex a few grams apart', twins({ value: 1600 }, { value: 1590 })],
+    ['twins of two sexes', twins({ gender: 0 }, { gender: 1 })],
+    [
+      'twins of two sexes at 42 weeks',
+      twins({ gender: 1, weeks: 42, value: 4000 }, { gender: 0, weeks: 42, value: 3990 }),
+    ],
+  ];
+  const frames: ChartFrame[] = [
+    { width: 200, em: 12 },
+    { width: 256, em: 12 },
+    { width: 326, em: 12 },
+    { width: 256, em: 16 },
+    { width: 256, em: 20 },
+    { width: 600, em: 14 },
+  ];
+
+  it.each(crowded.flatMap(([name, plot]) => frames.map((frame) => [name, plot, frame] as const)))(
+    'keeps the labels of %s apart and inside the drawing, %j',
+    (_, plot, frame) => {
+      const g = chartGeometry(plot, frame);
+      const texts = textsOf(g).filter((t) => t.text !== '');
+      const boxes = texts.map((t) => ({ t, ...box(t, g) }));
+      for (const b of boxes) {
+        expect(b.x0, b.t.text).toBeGreaterThanOrEqual(0);
+        expect(b.x1, b.t.text).toBeLessThanOrEqual(g.width);
+        expect(b.y0, b.t.text).toBeGreaterThanOrEqual(0);
+        expect(b.y1, b.t.text).toBeLessThanOrEqual(g.height);
       }
-      expect(g.area.right).toBeLessThanOrEqual(CHART_WIDTH);
-      expect(g.area.bottom).toBeLessThanOrEqual(CHART_HEIGHT);
+      for (const [i, a] of boxes.entries()) {
+        for (const b of boxes.slice(i + 1)) {
+          const apart = a.x1 <= b.x0 || b.x1 <= a.x0 || a.y1 <= b.y0 || b.y1 <= a.y0;
+          expect(apart, `"${a.t.text}" and "${b.t.text}"`).toBe(true);
+        }
+      }
+      // the text is as large as asked, at any width
+      expect(g.em).toBe(frame.em);
+      for (const p of g.points) {
+        expect(p.y).toBeGreaterThanOrEqual(g.area.top - 1e-9);
+        expect(p.y).toBeLessThanOrEqual(g.area.bottom + 1e-9);
+        expect(p.x).toBeLessThanOrEqual(g.area.right + 1e-9);
+      }
+    },
+  );
+
+  it('draws a point inside the band as a disc and one outside as a triangle pointing its way', () => {
+    const shape = (side: ChartPoint['side']) =>
+      chartGeometry({ ...ua, points: [at(30, 0, 1, { side })] }, PHONE).points[0];
+    expect(shape('within').d).toMatch(/a/);
+    const tipY = (d: string) => Number(/^M[\d.]+,([\d.]+)/.exec(d)![1]);
+    const above = shape('above');
+    const below = shape('below');
+    expect(above.d).not.toMatch(/a/);
+    expect(tipY(above.d)).toBeLessThan(above.y);
+    expect(tipY(below.d)).toBeGreaterThan(below.y);
+  });
+
+  it('draws each twin against the curves and band of its own sex, labelled beside its own point', () => {
+    const same = chartGeometry(twins({}, {}), PHONE);
+    expect(same.lines.map((l) => l.label.text)).toEqual(['10th', '50th', '90th']);
+    expect(same.bands).toHaveLength(1);
+    expect(same.legend.map((l) => l.text.text)).toEqual(['Boys']);
+
+    const mixed = chartGeometry(twins({ gender: 0 }, { gender: 1 }), PHONE);
+    expect(mixed.lines.map((l) => l.set)).toEqual([0, 0, 0, 1, 1, 1]);
+    expect(mixed.bands.map((b) => b.set)).toEqual([0, 1]);
+    expect(mixed.points.map((p) => p.set)).toEqual([0, 1]);
+    expect(mixed.legend.map((l) => [l.set, l.text.text])).toEqual([
+      [0, 'Boys (A)'],
+      [1, 'Girls (B)'],
+    ]);
+
+    // Two points close together: the upper one's label goes up, the lower one's down, never between.
+    const close = chartGeometry(twins({ value: 1600 }, { value: 1590 }), PHONE);
+    const [a, b] = close.points;
+    expect(a.y).toBeLessThan(b.y);
+    expect(a.label!.y).toBeLessThanOrEqual(a.y);
+    expect(b.label!.y).toBeGreaterThanOrEqual(b.y);
+    expect(b.label!.y - a.label!.y).toBeGreaterThanOrEqual(1.3 * PHONE.em - 1e-9);
+  });
+
+  it('keeps every curve inside the drawing, a point far off the curves included', () => {
+    for (const [, plot] of crowded) {
+      const g = chartGeometry(plot, PHONE);
+      const numbers = [...g.bands.map((b) => b.d), ...g.lines.flatMap((l) => [l.d, l.beyond])].flatMap(
+        (d) => d.match(/-?[\d.]+(e-?\d+)?/g) ?? [],
+      );
+      for (const n of numbers.map(Number)) {
+        expect(n).toBeGreaterThanOrEqual(g.area.left > 0 ? -0.5 : 0);
+        expect(n).toBeLessThanOrEqual(Math.max(g.width, g.height) + 0.5);
+      }
     }
   });
 
-  it('draws the median and the three grade thresholds for the MCA PSV, without a band', () => {
-    const g = chartGeometry({
-      curve: 'mcaPsv',
-      points: [{ weeks: 30, days: 0, value: 60, valueText: '60', reading: '1.55 MoM' }],
-    });
-    expect(g.band).toBeUndefined();
-    expect(g.lines.map((l) => [l.label, l.style])).toEqual([
-      ['Median', 'median'],
-      ['1.3 MoM', 'mild'],
-      ['1.5 MoM', 'moderate'],
-      ['1.6 MoM', 'severe'],
-    ]);
-    expect(g.yTitle).toBe('MCA PSV (cm/s)');
-  });
-
-  it('draws the 10th, 50th and 90th curves of each twin gender, the second dashed and explained', () => {
-    const twin = (label: string, gender: 0 | 1, value: number) => ({
-      label,
-      gender,
-      weeks: 32,
-      days: 0,
-      value,
-      valueText: String(value),
-      reading: '',
-    });
-    const same = chartGeometry({ curve: 'twinWeight', points: [twin('Twin A', 1, 1800), twin('Twin B', 1, 1500)] });
-    expect(same.lines.map((l) => l.label)).toEqual(['10th', '50th', '90th']);
-    expect(same.legend).toBeUndefined();
-    expect(same.points.map((p) => p.label)).toEqual(['A', 'B']);
-
-    const mixed = chartGeometry({ curve: 'twinWeight', points: [twin('Twin A', 0, 1800), twin('Twin B', 1, 1500)] });
-    expect(mixed.lines.map((l) => l.dashed)).toEqual([false, false, false, true, true, true]);
-    expect(mixed.legend).toBe('Solid: boy; dashed: girl');
-  });
-
-  it('spreads crowded line labels apart and keeps them inside the plot', () => {
+  it('spreads crowded labels apart and keeps them inside their range', () => {
     expect(spreadLabels([50, 52, 100], 10, 0, 200)).toEqual([50, 60, 100]);
     expect(spreadLabels([195, 199], 10, 0, 200)).toEqual([190, 200]);
+    expect(spreadLabels([-20, 5], 10, 0, 200)).toEqual([0, 10]);
     // the input order is kept
     expect(spreadLabels([100, 50], 10, 0, 200)).toEqual([100, 50]);
   });

@@ -1,78 +1,134 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { chartDescription, chartTitle } from './chart-description';
-import { chartGeometry } from './chart-geometry';
+import { chartGeometry, estimatedWidth, type ChartFrame } from './chart-geometry';
 import type { ChartPlot } from './chart-plot';
 
 let nextId = 0;
 
-/** A result's measurement on its reference curves. Loaded with the first result that has one. */
+/** Below this width the drawing is laid out as if it had it, and scaled down. */
+const NARROWEST = 200;
+
+/** Widths of labels as the browser renders them in the chart's own font. */
+function canvasMeasure(host: HTMLElement): ChartFrame['measure'] {
+  const context = document.createElement('canvas').getContext('2d');
+  const style = getComputedStyle(host);
+  if (context === null) return undefined;
+  context.font = `bold ${style.fontSize} ${style.fontFamily}`;
+  // Measured bold, so the bold point labels fit too and every other label has room to spare.
+  return (text) => context.measureText(text).width;
+}
+
+/**
+ * A result's measurement on its reference curves. Loaded with the first result that has one.
+ * It is laid out in CSS pixels for the width it is given and the text size the reader chose, so
+ * its labels are as large as the card's own small print and grow with it.
+ */
 @Component({
   selector: 'app-reference-chart',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // the point takes the verdict's colour from the same classes as the result text
+  // the point takes its colour from the same classes as the result text
   styleUrls: ['../shared/emphasis.scss'],
   styles: `
     :host {
       display: block;
+      position: relative;
       margin-top: 8px;
+      font-size: max(12px, 0.75rem);
+    }
+    .em {
+      position: absolute;
+      visibility: hidden;
+      width: 1em;
+      height: 1em;
     }
     svg {
       display: block;
       width: 100%;
-      max-width: 480px;
       height: auto;
-      margin: 0 auto;
       font-family: inherit;
+    }
+    text {
+      fill: #555;
+      font-size: 1em;
+    }
+    .title {
+      fill: #222;
+    }
+    .stretched {
+      fill: #f0f0f0;
     }
     .band {
       fill: #019a3c;
       fill-opacity: 0.12;
     }
+    .band.set1 {
+      fill: #6a3d9a;
+      fill-opacity: 0.1;
+    }
     .line {
       fill: none;
-      stroke: #5c7a66;
-      stroke-width: 1;
+      stroke: #4d7a5c;
+      stroke-width: 1.25;
     }
     .line.median {
       stroke: #2f5d3f;
-      stroke-width: 1.5;
+      stroke-width: 1.75;
     }
     .line.mild {
-      stroke: #d4a000;
-      stroke-dasharray: 5 3;
+      stroke: #8a6400;
+      stroke-width: 1.5;
+      stroke-dasharray: 2 3;
     }
     .line.moderate {
-      stroke: #e06800;
-      stroke-dasharray: 5 3;
+      stroke: #b34700;
+      stroke-width: 1.5;
+      stroke-dasharray: 7 3;
     }
     .line.severe {
       stroke: #c62828;
-      stroke-width: 1.25;
+      stroke-width: 2;
     }
-    .line.dashed {
-      stroke-dasharray: 2 3;
+    .line.set1 {
+      stroke: #6a3d9a;
+      stroke-dasharray: 6 3;
+    }
+    .beyond {
+      fill: none;
+      stroke: #767676;
+      stroke-width: 1.25;
+      stroke-dasharray: 3 3;
     }
     .frame,
     .tick {
-      stroke: #bbb;
+      fill: none;
+      stroke: #858585;
       stroke-width: 1;
     }
-    text {
-      fill: #444;
-      font-size: 11px;
-    }
-    .title {
-      font-size: 11px;
-      fill: #222;
+    text.centile,
+    text.median {
+      fill: #2f5d3f;
     }
     text.mild {
-      fill: #a67c00;
+      fill: #8a6400;
     }
     text.moderate {
-      fill: #b85400;
+      fill: #b34700;
     }
     text.severe {
       fill: #c62828;
+    }
+    text.set1 {
+      fill: #6a3d9a;
     }
     .point {
       fill: currentColor;
@@ -81,95 +137,169 @@ let nextId = 0;
     }
     .point-label {
       font-weight: bold;
-      font-size: 11px;
+      fill: #222;
+      paint-order: stroke;
+      stroke: #fff;
+      stroke-width: 3px;
+      stroke-linejoin: round;
     }
   `,
   template: `
-    <svg
-      role="img"
-      [attr.viewBox]="'0 0 ' + g.width + ' ' + g.height"
-      [attr.aria-labelledby]="ids.title + ' ' + ids.desc"
-    >
-      <title [attr.id]="ids.title">{{ title() }}</title>
-      <desc [attr.id]="ids.desc">{{ description() }}</desc>
-      @if (g.band; as band) {
-        <path class="band" [attr.d]="band" />
-      }
-      <rect
-        class="frame"
-        fill="none"
-        [attr.x]="g.area.left"
-        [attr.y]="g.area.top"
-        [attr.width]="g.area.right - g.area.left"
-        [attr.height]="g.area.bottom - g.area.top"
-      />
-      <g aria-hidden="true">
-        @for (tick of g.xTicks; track tick.x) {
-          <line
-            class="tick"
-            [attr.x1]="tick.x"
-            [attr.x2]="tick.x"
-            [attr.y1]="g.area.bottom"
-            [attr.y2]="g.area.bottom + 4"
+    <span class="em" aria-hidden="true"></span>
+    @if (geometry(); as g) {
+      <svg
+        role="img"
+        [attr.width]="g.width"
+        [attr.height]="g.height"
+        [attr.viewBox]="'0 0 ' + g.width + ' ' + g.height"
+        [attr.aria-labelledby]="ids.title + ' ' + ids.desc"
+      >
+        <title [attr.id]="ids.title">{{ title() }}</title>
+        <desc [attr.id]="ids.desc">{{ description() }}</desc>
+        @for (part of g.stretched; track part.x) {
+          <rect
+            class="stretched"
+            [attr.x]="part.x"
+            [attr.y]="g.area.top"
+            [attr.width]="part.width"
+            [attr.height]="g.area.bottom - g.area.top"
           />
-          <text [attr.x]="tick.x" [attr.y]="g.area.bottom + 15" text-anchor="middle">{{ tick.text }}</text>
         }
-        @for (tick of g.yTicks; track tick.y) {
-          <line
-            class="tick"
-            [attr.x1]="g.area.left - 4"
-            [attr.x2]="g.area.left"
-            [attr.y1]="tick.y"
-            [attr.y2]="tick.y"
-          />
-          <text [attr.x]="g.area.left - 6" [attr.y]="tick.y" text-anchor="end" dominant-baseline="middle">
-            {{ tick.text }}
+        @for (band of g.bands; track band.set) {
+          <path [attr.class]="'band set' + band.set" [attr.d]="band.d" />
+        }
+        <rect
+          class="frame"
+          [attr.x]="g.area.left"
+          [attr.y]="g.area.top"
+          [attr.width]="g.area.right - g.area.left"
+          [attr.height]="g.area.bottom - g.area.top"
+        />
+        <g aria-hidden="true">
+          @for (tick of g.xTicks; track tick.x) {
+            <line
+              class="tick"
+              [attr.x1]="tick.x"
+              [attr.x2]="tick.x"
+              [attr.y1]="g.area.bottom"
+              [attr.y2]="g.area.bottom + 4"
+            />
+            <text [attr.x]="tick.label.x" [attr.y]="tick.label.y" text-anchor="middle" dominant-baseline="central">
+              {{ tick.label.text }}
+            </text>
+          }
+          @for (tick of g.yTicks; track tick.y) {
+            <line
+              class="tick"
+              [attr.x1]="g.area.left - 4"
+              [attr.x2]="g.area.left"
+              [attr.y1]="tick.y"
+              [attr.y2]="tick.y"
+            />
+            <text [attr.x]="tick.label.x" [attr.y]="tick.label.y" text-anchor="end" dominant-baseline="central">
+              {{ tick.label.text }}
+            </text>
+          }
+          <text
+            class="title"
+            [attr.x]="g.xTitle.x"
+            [attr.y]="g.xTitle.y"
+            text-anchor="middle"
+            dominant-baseline="central"
+          >
+            {{ g.xTitle.text }}
           </text>
-        }
-        <text class="title" [attr.x]="(g.area.left + g.area.right) / 2" [attr.y]="g.height - 4" text-anchor="middle">
-          {{ g.xTitle }}
-        </text>
-        <text
-          class="title"
-          text-anchor="middle"
-          [attr.transform]="'translate(12 ' + (g.area.top + g.area.bottom) / 2 + ') rotate(-90)'"
-        >
-          {{ g.yTitle }}
-        </text>
+          <text class="title" [attr.x]="g.yTitle.x" [attr.y]="g.yTitle.y" dominant-baseline="central">
+            {{ g.yTitle.text }}
+          </text>
+          @for (item of g.legend; track item.set) {
+            <g class="legend">
+              <line
+                [attr.class]="'line median set' + item.set"
+                [attr.x1]="item.x"
+                [attr.x2]="item.x + g.sample"
+                [attr.y1]="item.y"
+                [attr.y2]="item.y"
+              />
+              <text
+                [attr.class]="'set' + item.set"
+                [attr.x]="item.text.x"
+                [attr.y]="item.text.y"
+                dominant-baseline="central"
+              >
+                {{ item.text.text }}
+              </text>
+            </g>
+          }
+          @for (l of g.lines; track $index) {
+            <text
+              [attr.class]="l.style + ' set' + l.set"
+              [attr.x]="l.label.x"
+              [attr.y]="l.label.y"
+              dominant-baseline="central"
+            >
+              {{ l.label.text }}
+            </text>
+          }
+        </g>
         @for (l of g.lines; track $index) {
-          @if (l.label) {
-            <text [attr.x]="g.area.right + 4" [attr.y]="l.labelY" dominant-baseline="middle" [attr.class]="l.style">
-              {{ l.label }}
+          <path [attr.class]="'line ' + l.style + ' set' + l.set" [attr.d]="l.d" />
+          @if (l.beyond) {
+            <path class="beyond" [attr.d]="l.beyond" />
+          }
+        }
+        @for (p of g.points; track $index) {
+          <path
+            [attr.class]="'point ' + p.side + ' set' + p.set + (p.side === 'within' ? ' ok' : ' danger')"
+            [attr.d]="p.d"
+          />
+          @if (p.label; as label) {
+            <text
+              class="point-label"
+              aria-hidden="true"
+              [attr.x]="label.x"
+              [attr.y]="label.y"
+              [attr.text-anchor]="label.anchor"
+              dominant-baseline="central"
+            >
+              {{ label.text }}
             </text>
           }
         }
-        @if (g.legend; as legend) {
-          <text [attr.x]="g.area.left + 4" [attr.y]="g.area.top + 10">{{ legend }}</text>
-        }
-      </g>
-      @for (l of g.lines; track $index) {
-        <path [attr.class]="'line ' + l.style + (l.dashed ? ' dashed' : '')" [attr.d]="l.d" />
-      }
-      @for (p of g.points; track $index) {
-        <circle [attr.class]="'point ' + emphasis()" [attr.cx]="p.cx" [attr.cy]="p.cy" r="5" />
-        @if (p.label; as label) {
-          <text class="point-label" aria-hidden="true" [attr.x]="p.cx + 7" [attr.y]="p.cy - 6">{{ label }}</text>
-        }
-      }
-    </svg>
+      </svg>
+    }
   `,
 })
 export class ReferenceChartComponent {
   readonly plot = input.required<ChartPlot>();
-  /** The verdict's colour, shared with the result text. */
-  readonly emphasis = input<'ok' | 'danger'>('ok');
 
-  protected readonly geometry = computed(() => chartGeometry(this.plot()));
-  /** Short for the template. */
-  get g(): ReturnType<typeof chartGeometry> {
-    return this.geometry();
-  }
+  private readonly frame = signal<ChartFrame | undefined>(undefined);
+  protected readonly geometry = computed(() => {
+    const frame = this.frame();
+    return frame === undefined ? undefined : chartGeometry(this.plot(), frame);
+  });
   protected readonly title = computed(() => chartTitle(this.plot()));
   protected readonly description = computed(() => chartDescription(this.plot()));
   protected readonly ids = { title: `chart-title-${nextId}`, desc: `chart-desc-${nextId++}` };
+
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      // The card's width and the reader's text size both decide the layout; the hidden 1em box
+      // tells a change of text size even when the card keeps its width.
+      const probe = host.querySelector('.em');
+      const layOut = (): void => {
+        const width = Math.max(NARROWEST, Math.floor(host.getBoundingClientRect().width));
+        const em = parseFloat(getComputedStyle(host).fontSize);
+        const current = this.frame();
+        if (current?.width === width && current.em === em) return;
+        this.frame.set({ width, em, measure: canvasMeasure(host) ?? estimatedWidth(em) });
+      };
+      const observer = new ResizeObserver(layOut);
+      observer.observe(host);
+      if (probe !== null) observer.observe(probe);
+      destroyRef.onDestroy(() => observer.disconnect());
+    });
+  }
 }

@@ -81,8 +81,8 @@ function stepForm(fields: readonly FieldDef[]): CalcForm {
       [reference]="entry().reference"
       [copy]="weightCopy"
     >
-      @if (fetalGrowthResult(); as text) {
-        <app-result-fragment [text]="text" [plain]="true" />
+      @if (held1().result(); as weight) {
+        <app-result-fragment [text]="weight.text" [plain]="true" [emphasis]="weight.emphasis" />
       }
       @if (fetalGrowthChart(); as plot) {
         <app-chart-slot resultChart [plot]="plot" />
@@ -139,7 +139,6 @@ export class GrowthLayoutComponent {
 
   // Step 1.
   protected readonly held1 = computed(() => new HeldOutcome<WeightStepShown>(this.form()));
-  protected readonly fetalGrowthResult = computed(() => this.held1().result()?.text);
   protected readonly fetalGrowthChart = computed(() => this.held1().result()?.chart);
   /**
    * The later steps build on the weight step's last result, so they can be calculated, and show

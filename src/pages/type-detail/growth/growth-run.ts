@@ -7,7 +7,7 @@ import { CANNOT_CALCULATE, showsNonFinite, type LabelledField } from '../../../p
 import { footnotesFor } from '../../../providers/calculator/z-scores';
 import { FORM_TABLES } from '../../../providers/data/form-tables';
 import type { FieldDef } from '../../../providers/data/types';
-import type { ChartPlot } from '../chart/chart-plot';
+import { weightCentileSide, type ChartPlot } from '../chart/chart-plot';
 import { numericInput } from '../input-preparation';
 import type { GrowthRestrictionEntry } from '../registry/entry';
 import type { RawValue } from '../shared/field-vocabulary';
@@ -26,7 +26,12 @@ import {
 
 const labelled = (fields: readonly FieldDef[]): LabelledField[] => fields.map(({ id, label }) => ({ id, label }));
 
-export type WeightStepShown = WeightStep & ResultFootnotes & { readonly chart?: ChartPlot };
+export type WeightStepShown = WeightStep &
+  ResultFootnotes & {
+    readonly chart?: ChartPlot;
+    /** A centile outside the 10th to 90th band is shown in the danger emphasis, as on the chart. */
+    readonly emphasis: 'ok' | 'danger';
+  };
 
 export interface StepRun<R> {
   readonly outcome: Outcome<R>;
@@ -48,6 +53,7 @@ export function runWeightStep(
   return {
     outcome: resultOutcome({
       ...step,
+      emphasis: weightCentileSide(step.basis.percentileEGW) === 'within' ? 'ok' : 'danger',
       chart: entry.weightChart?.(input, step.basis.percentileEGW),
       ...footnotesFor('fetalGrowth', labelled(fields), input),
     }),

@@ -1,4 +1,9 @@
+import '@angular/compiler';
 import { describe, expect, it } from 'vitest';
+import type { GrowthRestrictionEntry } from '../registry/entry';
+import { CALCULATORS } from '../registry/registry';
+import { fixedCalculator } from '../registry/testing/forms';
+import { runWeightStep } from './growth-run';
 import type { DopplerStep, DuctusVenosusStep } from '../../../providers/calculator/growth-restriction';
 import { fetalGrowth, fetalGrowth2, fetalGrowth3 } from '../../../providers/calculator/growth-restriction';
 import {
@@ -218,5 +223,23 @@ describe('the staging text', () => {
     });
     expect(ductusText(answer.result).endsWith(' <br> DV PI Percentile: ')).toBe(true);
     expect(answer.msg).toEqual(['DV Pulsatility index out of range']);
+  });
+});
+
+describe("the weight step's card", () => {
+  it('shows a centile below the 10th or above the 90th in the danger emphasis, with a point of the same verdict', () => {
+    const entry = CALCULATORS.get(40) as GrowthRestrictionEntry;
+    const shown = (efw: string) => {
+      const { outcome } = runWeightStep(entry, fixedCalculator(), { GAweeks: '32', GAdays: '0', EFW: efw, gender: 0 });
+      if (outcome.kind !== 'result') throw new Error('refused');
+      return [outcome.result.text, outcome.result.emphasis, outcome.result.chart?.points[0].side];
+    };
+    expect(shown('1500')).toEqual(['Percentile: 2', 'danger', 'below']);
+    expect(shown('1800')).toEqual([expect.stringMatching(/normal range\.$/), 'ok', 'within']);
+    expect(shown('2600')).toEqual([
+      expect.stringMatching(/^Percentile: (9[1-9]|100) .*normal range\.$/),
+      'danger',
+      'above',
+    ]);
   });
 });

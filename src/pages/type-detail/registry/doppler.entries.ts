@@ -2,7 +2,7 @@
 
 import type { DopplerReading } from '../../../providers/calculator/doppler';
 import type { ReferenceId } from '../../../providers/calculator/reference-curves';
-import { dopplerChart, meanOf, ratioOf, sumOver, type ChartOf } from '../chart/chart-plot';
+import { dopplerChart, type ChartOf } from '../chart/chart-plot';
 import { numericPreparation } from '../input-preparation';
 import { leafForm } from './control-policy';
 import { SEE_REFERENCES, singleForm, type Operation, type ResultOf, type SingleFormEntry } from './entry';
@@ -16,8 +16,6 @@ const centileLines = (reading: DopplerReading): string =>
 
 interface DopplerChart {
   readonly curve: ReferenceId;
-  /** The plotted figure, when it is not the one pulsatility index typed. */
-  readonly measurement?: (input: unknown) => number;
   readonly reference?: string;
 }
 
@@ -37,7 +35,7 @@ function doppler<Op extends DopplerOperation>(
     display: 'fragment',
     abnormal: (reading: ResultOf<Op>) => (reading as DopplerReading).result === 'Pathological',
     reference: chart.reference ?? SEE_REFERENCES,
-    chart: dopplerChart(chart.curve, chart.measurement) as ChartOf<ResultOf<Op>>,
+    chart: dopplerChart(chart.curve, operation) as ChartOf<ResultOf<Op>>,
   });
   return [id, entry];
 }
@@ -52,7 +50,6 @@ export const DOPPLER_ENTRIES: ReadonlyMap<number, SingleFormEntry> = new Map([
     'cerebroPlacentalRatio',
     {
       curve: 'cerebroPlacentalRatio',
-      measurement: ratioOf('pulsatilityIndexCerebralMediaArtery', 'pulsatilityIndexUmbilicalArtery'),
       reference: BASCHAT,
     },
     (r) => 'Cerebroplacental ratio: ' + r.cerebroPlacentalRatio,
@@ -62,7 +59,6 @@ export const DOPPLER_ENTRIES: ReadonlyMap<number, SingleFormEntry> = new Map([
     'uterineArteries',
     {
       curve: 'uterineArteries',
-      measurement: meanOf('pulsatilityIndexLeftUterineArtery', 'pulsatilityIndexRightUterineArtery'),
       reference: 'Gómez 2008, Ultrasound Obstet Gynecol',
     },
     (r) => 'Average pulsatility index: ' + r.averagePulsatility,
@@ -74,7 +70,6 @@ export const DOPPLER_ENTRIES: ReadonlyMap<number, SingleFormEntry> = new Map([
     'TEIindex',
     {
       curve: 'teiIndex',
-      measurement: sumOver('isovolumetricContractionTime', 'isovolumetricRelaxationTime', 'ejectionTime'),
       reference: 'Cruz-Martinez 2012, Fetal Diagn Ther',
     },
     (r) => 'TEI index: ' + r.TEIindex,

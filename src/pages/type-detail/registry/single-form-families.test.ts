@@ -93,7 +93,40 @@ describe('what the fourteen screens show', () => {
     expect(emphasis(30, { ...GA('28'), MCAPSV: '48' })).toBe('danger');
     expect(emphasis(30, { ...GA('28'), MCAPSV: '47' })).toBe('ok');
     expect(emphasis(31, { ...TRANSFUSION, desiredHematocrite: '59' })).toBe('ok');
-    for (const id of [6, 8, 12, 14, 21, 22, 27]) expect(entry(id).abnormal).toBeUndefined();
+    for (const id of [6, 8, 14, 21, 22, 27]) expect(entry(id).abnormal).toBeUndefined();
+  });
+
+  it('shows a weight or growth centile below the 10th or above the 90th in the danger emphasis, each twin by its own', () => {
+    const shown = (id: number, form: Record<string, unknown>) => {
+      const { outcome } = run(id, form);
+      return outcome?.kind === 'result' ? [outcome.result.text, outcome.result.emphasis] : undefined;
+    };
+    const single = (efw: string) => ({ EFW: efw, ...GA('32'), gender: 0 });
+    expect(shown(13, single('1500'))).toEqual(['2', 'danger']);
+    expect(shown(13, single('1800'))).toEqual([expect.stringMatching(/^(1\d|[2-8]\d|90)$/), 'ok']);
+    expect(shown(13, single('2600'))).toEqual([expect.stringMatching(/^(9[1-9]|100)$/), 'danger']);
+    const growth = { gender: 0, BDPfirstTM: '20', GAfirstTMweeks: '12', GAfirstTMdays: '0', GAsecondTMweeks: '20' };
+    expect(shown(12, { ...growth, GAsecondTMdays: '0', BDPsecondTM: '48' })).toEqual(['77', 'ok']);
+    expect(shown(12, { ...growth, GAsecondTMdays: '0', BDPsecondTM: '40' })).toEqual([
+      expect.stringMatching(/^\d$/),
+      'danger',
+    ]);
+    const twins = (larger: string, smaller: string) => ({
+      ...GA('32'),
+      genderLargerTwin: 0,
+      genderSmallerTwin: 0,
+      EFWLargerTwin: larger,
+      EFWSmallerTwin: smaller,
+    });
+    // the card stays green; only the line of a twin outside the band turns red
+    expect(shown(14, twins('1800', '1100'))).toEqual([
+      expect.stringMatching(/^A: \d+ <br> <div class="danger">B: \d<\/div>Discordancia: 39 %$/),
+      'ok',
+    ]);
+    expect(shown(14, twins('2600', '1800'))).toEqual([
+      expect.stringMatching(/^<div class="danger">A: \d+<\/div>B: \d+ <br> Discordancia: 31 %$/),
+      'ok',
+    ]);
   });
 
   it('writes 1 only into a PAPP-A left blank or white', () => {

@@ -1,9 +1,15 @@
 // Fetal weight from biometry, and the weight and growth centiles.
 
-import { singletonWeightChart, twinWeightChart } from '../chart/chart-plot';
+import { singletonWeightChart, twinWeightChart, weightCentileSide } from '../chart/chart-plot';
 import { numericPreparation } from '../input-preparation';
 import { leafForm } from './control-policy';
 import { SEE_REFERENCES, singleForm, type SingleFormEntry } from './entry';
+
+const outsideBand = (centile: string): boolean => weightCentileSide(Number(centile)) !== 'within';
+
+/** A twin's line, in the danger emphasis on its own when its centile is outside the band. */
+const twinLine = (line: string, centile: string): string =>
+  outsideBand(centile) ? '<div class="danger">' + line + '</div>' : line + ' <br> ';
 
 const weight = (id: number, operation: 'estimateFetalWeight1' | 'estimateFetalWeight3'): SingleFormEntry =>
   singleForm({
@@ -26,6 +32,7 @@ const centile = (id: number, operation: 'growthCentile' | 'uniquePercentile'): S
     prepare: numericPreparation,
     compose: (percentile) => percentile,
     display: 'fragment',
+    abnormal: (percentile) => outsideBand(percentile),
     reference: SEE_REFERENCES,
     chart:
       operation === 'uniquePercentile'
@@ -46,11 +53,9 @@ export const WEIGHT_ENTRIES: ReadonlyMap<number, SingleFormEntry> = new Map([
       operation: 'multiplePercentile',
       prepare: numericPreparation,
       compose: (twins) =>
-        'A: ' +
-        twins.percentileTwinA +
-        ' <br> B: ' +
-        twins.percentileTwinB +
-        ' <br> Discordancia: ' +
+        twinLine('A: ' + twins.percentileTwinA, twins.percentileTwinA) +
+        twinLine('B: ' + twins.percentileTwinB, twins.percentileTwinB) +
+        'Discordancia: ' +
         twins.discordance +
         ' %',
       display: 'fragment',

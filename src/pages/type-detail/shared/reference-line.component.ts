@@ -1,16 +1,17 @@
 import { Component, inject, input } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { citationOf } from '../../../content/references';
 
 /**
  * The source of a result, as the last line of its card. Tapping it opens the References screen
- * on top of the calculator, so going back finds the result still there.
+ * on top of the calculator, at the paper it names, so going back finds the result still there.
  */
 @Component({
   selector: 'app-reference-line',
   styles: `
     :host {
       display: block;
-      padding-bottom: 8px;
+      padding: 0 16px 8px;
     }
     button {
       display: block;
@@ -33,6 +34,8 @@ export class ReferenceLineComponent {
   readonly reference = input.required<string>();
 
   protected openReferences(): void {
-    void this.nav.navigateForward('/references');
+    const source = this.reference();
+    const cite = citationOf(source) === undefined ? undefined : { cite: source };
+    void this.nav.navigateForward('/references', cite === undefined ? {} : { queryParams: cite });
   }
 }

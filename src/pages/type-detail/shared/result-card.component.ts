@@ -34,8 +34,9 @@ export type CopySource = () => Pick<CopiedContent, 'inputs' | 'lines'>;
     .result-note {
       text-align: center;
     }
+    /* the chart takes the card's whole width; the line under it keeps the card's margins */
     .after-result {
-      padding: 0 16px 4px;
+      padding: 0 0 4px;
     }
   `,
   template: `

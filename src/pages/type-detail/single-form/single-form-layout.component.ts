@@ -79,7 +79,7 @@ import { AgeChipComponent } from '../carry/age-chip.component';
       }
       <!-- a block of one element, so the card can place it by its attribute -->
       @if (chartOfResult(); as chart) {
-        <app-chart-slot resultChart [plot]="chart.plot" [emphasis]="chart.emphasis" />
+        <app-chart-slot resultChart [plot]="chart" />
       }
     </app-result-card>
   `,
@@ -95,10 +95,7 @@ export class SingleFormLayoutComponent {
   protected readonly sections = computed(() => this.entry().form.sections(this.data));
   protected readonly held = computed(() => new HeldOutcome<ShownResult>(this.form()));
   protected readonly result = computed(() => this.held().result());
-  protected readonly chartOfResult = computed(() => {
-    const shown = this.result();
-    return shown?.chart === undefined ? undefined : { plot: shown.chart, emphasis: shown.emphasis };
-  });
+  protected readonly chartOfResult = computed(() => this.result()?.chart);
 
   /** The form holds the values of the result it shows, so they are read from it as they stand. */
   protected readonly copySource: CopySource = () => {

@@ -16,6 +16,12 @@ export const DOPPLER_WEEKS: WeeksWindow = { from: 20, to: 44 };
  */
 export const EARLY_DOPPLER_WEEKS: WeeksWindow = { from: 11, to: 44 };
 
+/** The weeks the uterine artery and TEI index papers measured; later ones are extrapolated. */
+export const EARLY_DOPPLER_STUDY_WEEKS: WeeksWindow = { from: 11, to: 41 };
+
+/** No reference here was measured past 42 weeks, when a pregnancy is post-term. */
+export const LAST_STUDIED_WEEK = 42;
+
 /** The singleton and twin weight centiles, and the growth restriction weight step. */
 export const WEIGHT_CENTILE_WEEKS: WeeksWindow = { from: 24, to: 44 };
 

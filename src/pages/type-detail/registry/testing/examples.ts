@@ -21,7 +21,7 @@ export const EXAMPLES: Record<number, { form: Record<string, unknown>; text: str
     },
     text: '77',
   },
-  13: { form: { EFW: '1500', ...GA('32'), gender: 0 }, text: '2' },
+  13: { form: { EFW: '1500', ...GA('32'), gender: 0 }, text: '2', emphasis: 'danger' },
   14: {
     form: { ...GA('32'), genderLargerTwin: 0, genderSmallerTwin: 1, EFWLargerTwin: '1800', EFWSmallerTwin: '1500' },
     text: 'A: 72 <br> B: 30 <br> Discordancia: 17 %',
