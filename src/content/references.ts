@@ -98,3 +98,24 @@ export const REFERENCE_SECTIONS: readonly ReferenceSection[] = [
     ],
   },
 ];
+
+/** Where a citation stands on the References screen. */
+export interface CitationPlace {
+  readonly section: number;
+  readonly citation: number;
+}
+
+/**
+ * The citation a result's short source names ("Gómez 2008, Ultrasound Obstet Gynecol"): the one
+ * whose first author and year are those. Undefined for anything else, "see References" included.
+ */
+export function citationOf(source: string): CitationPlace | undefined {
+  const match = /^(\S+) (\d{4}),/.exec(source);
+  if (match === null) return undefined;
+  const [, author, year] = match;
+  for (const [section, { citations }] of REFERENCE_SECTIONS.entries()) {
+    const citation = citations.findIndex((text) => text.startsWith(`${author} `) && text.includes(`${year};`));
+    if (citation >= 0) return { section, citation };
+  }
+  return undefined;
+}

@@ -1,4 +1,5 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, inject, viewChildren } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,8 +7,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { REFERENCE_SECTIONS } from '../../content/references';
+import { citationOf, REFERENCE_SECTIONS, type CitationPlace } from '../../content/references';
 
+/**
+ * The papers behind the calculators. Opened from a result's source line it shows that paper,
+ * marked for a moment and focused so a screen reader starts there; otherwise it opens at the top.
+ */
 @Component({
   selector: 'app-references',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
@@ -25,11 +30,15 @@ import { REFERENCE_SECTIONS } from '../../content/references';
     <ion-content class="ion-padding">
       <!-- a screen of plain text still takes the keyboard's focus, so the arrow keys can scroll it -->
       <div tabindex="0" role="region" aria-label="References">
-        @for (section of sections; track section.heading) {
+        @for (section of sections; track section.heading; let s = $index) {
           <section>
             <h2 class="ion-text-center">{{ section.heading }}</h2>
             @for (citation of section.citations; track $index) {
-              <p class="citation">{{ $index + 1 }}. {{ citation }}</p>
+              @if (isCited(s, $index)) {
+                <p #cited class="citation cited" tabindex="-1">{{ $index + 1 }}. {{ citation }}</p>
+              } @else {
+                <p class="citation">{{ $index + 1 }}. {{ citation }}</p>
+              }
             }
           </section>
         }
@@ -46,8 +55,44 @@ import { REFERENCE_SECTIONS } from '../../content/references';
       text-align: justify;
       font-size: 0.9em;
     }
+    .cited {
+      border-radius: 4px;
+      animation: cited 2.5s ease-out;
+    }
+    .cited:focus {
+      outline: 2px solid #3880ff;
+      outline-offset: 2px;
+    }
+    @keyframes cited {
+      from,
+      40% {
+        background: #fff3b0;
+      }
+      to {
+        background: transparent;
+      }
+    }
   `,
 })
 export class ReferencesPage {
   readonly sections = REFERENCE_SECTIONS;
+  private readonly place: CitationPlace | undefined = citationOf(
+    inject(ActivatedRoute).snapshot.queryParamMap.get('cite') ?? '',
+  );
+  private readonly cited = viewChildren<ElementRef<HTMLElement>>('cited');
+
+  protected isCited(section: number, citation: number): boolean {
+    return this.place?.section === section && this.place.citation === citation;
+  }
+
+  // The cited paper is in view as the screen slides in, and takes the focus once it is in place.
+  ionViewWillEnter(): void {
+    this.cited()[0]?.nativeElement.scrollIntoView({ block: 'center' });
+  }
+
+  ionViewDidEnter(): void {
+    const paper = this.cited()[0]?.nativeElement;
+    paper?.scrollIntoView({ block: 'center' });
+    paper?.focus({ preventScroll: true });
+  }
 }
