@@ -56,12 +56,21 @@ export const referenceChart = (page: Page): Locator => page.locator('ion-card').
 /** The line under a result naming its source; it opens the References screen. */
 export const referenceLine = (page: Page): Locator => page.getByRole('button', { name: /^Reference: / });
 
+/** A chart point as drawn: where it sits, read back through the chart's own axes, its shape and its colour. */
+export interface DrawnPoint {
+  readonly weeks: number;
+  readonly value: number;
+  /** A disc inside the band; outside it a triangle pointing up or down. */
+  readonly shape: 'disc' | 'up' | 'down';
+  readonly fill: string;
+}
+
 /**
  * Where the chart draws its points, read back through its own axes: gestational age in weeks and
  * the measured value, from the tick labels either side of each point.
  */
-export async function chartPoints(page: Page): Promise<{ weeks: number; value: number; fill: string }[]> {
-  return referenceChart(page).evaluate((svg) => {
+export async function chartPoints(page: Page, chart = referenceChart(page)): Promise<DrawnPoint[]> {
+  return chart.evaluate((svg) => {
     const ticks = (anchor: 'middle' | 'end', axis: 'x' | 'y') =>
       [...svg.querySelectorAll(`text[text-anchor="${anchor}"]`)]
         .filter((t) => /^[\d.,]+$/.test(t.textContent?.trim() ?? ''))
@@ -72,10 +81,25 @@ export async function chartPoints(page: Page): Promise<{ weeks: number; value: n
     };
     const xs = ticks('middle', 'x');
     const ys = ticks('end', 'y');
-    return [...svg.querySelectorAll('circle')].map((c) => ({
-      weeks: read(xs, Number(c.getAttribute('cx'))),
-      value: read(ys, Number(c.getAttribute('cy'))),
-      fill: getComputedStyle(c).fill,
-    }));
+    return [...svg.querySelectorAll<SVGPathElement>('path.point')].map((p) => {
+      // a point's shape is centred on its place; a triangle's tip is its first corner
+      const box = p.getBBox();
+      const cy = box.y + box.height / 2;
+      const d = p.getAttribute('d') ?? '';
+      const tipY = Number(/^M[-\d.]+,([-\d.]+)/.exec(d)?.[1]);
+      const shape: 'disc' | 'up' | 'down' = d.includes('a') ? 'disc' : tipY < cy ? 'up' : 'down';
+      return {
+        weeks: read(xs, box.x + box.width / 2),
+        value: read(ys, cy),
+        shape,
+        fill: getComputedStyle(p).fill,
+      };
+    });
   });
 }
+
+/** The week labels under a chart, in order. */
+export const weekLabels = (chart: Locator): Promise<string[]> =>
+  chart
+    .locator('text[text-anchor="middle"]')
+    .evaluateAll((texts) => texts.map((t) => t.textContent?.trim() ?? '').filter((t) => /^\d+$/.test(t)));

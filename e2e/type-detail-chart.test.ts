@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   calculate,
   chartPoints,
+  expectResult,
   fillIn,
   GREEN,
   openCalculator,
@@ -11,14 +12,21 @@ import {
   referenceLine,
   resultCard,
   title,
+  weekLabels,
 } from './calculator';
 import { expect, test } from './fixtures';
 import { expectSettled } from './motion';
+import { choose } from './reach';
 
 const GA_30 = { 'GA (weeks)': '30', 'GA (days)': '0' };
 
+// The narrowest phone in use: the charts are read there first.
+test.use({ viewport: { width: 320, height: 720 } });
+
 test.describe('reference charts', () => {
-  test('a Doppler index on its band, redrawn with a new result and gone with a changed value', async ({ page }) => {
+  test('a Doppler index: a red triangle above its band, a green disc inside, redrawn and gone with its result', async ({
+    page,
+  }) => {
     await openCalculator(page, 33);
     await fillIn(page, { ...GA_30, 'Pulsatility index': '1.6' });
     await expect(referenceChart(page)).toHaveCount(0);
@@ -34,29 +42,35 @@ test.describe('reference charts', () => {
     for (const label of ['5th', '50th', '95th']) await expect(chart.getByText(label, { exact: true })).toBeVisible();
     await expect(chart.getByText('Gestational age (weeks)')).toBeVisible();
     // Tick labels are for the eye; the description says it all.
-    await expect(chart.getByText('35', { exact: true })).toBeVisible();
     await expect(chart.locator('g[aria-hidden="true"]').getByText('35', { exact: true })).toHaveCount(1);
-    let [point] = await chartPoints(page);
-    expect(point.weeks).toBeCloseTo(30, 2);
-    expect(point.value).toBeCloseTo(1.6, 2);
-    // A pathological index is drawn like its verdict, in red.
-    expect(point.fill).toBe(RED);
-    // It fits the card on a 320 px phone.
-    await expectSettled(page);
-    const box = await chart.boundingBox();
-    const card = await resultCard(page).boundingBox();
-    expect(box!.x).toBeGreaterThanOrEqual(card!.x);
-    expect(box!.x + box!.width).toBeLessThanOrEqual(card!.x + card!.width + 0.5);
+    // Above the 95th: a triangle pointing up, in red, so the shape says it without the colour.
+    await expect
+      .poll(() => chartPoints(page))
+      .toEqual([{ weeks: expect.closeTo(30, 1), value: expect.closeTo(1.6, 1), shape: 'up', fill: RED }]);
+    // The curves end at 42 weeks, where the references end, though the calculator takes 44.
+    await expect.poll(() => weekLabels(chart)).toEqual(expect.arrayContaining(['20', '42']));
+    await expect.poll(async () => (await weekLabels(chart)).at(-1)).toBe('42');
+    await expect(chart.locator('rect.stretched')).toHaveCount(0);
 
-    // A new result redraws it.
+    // It takes the card's whole width on a 320 px phone, and no more.
+    await expectSettled(page);
+    const card = page.locator('ion-card').first();
+    await expect
+      .poll(async () => {
+        const [box, outer] = [await chart.boundingBox(), await card.boundingBox()];
+        return [Math.round(box!.x - outer!.x), Math.round(outer!.x + outer!.width - box!.x - box!.width)];
+      })
+      .toEqual([0, 0]);
+
+    // A new result redraws it: inside the band, a green disc.
     await fillIn(page, { 'Pulsatility index': '1.0' });
     await calculate(page).click();
     await expect(chart.locator('desc')).toHaveText(
       'Umbilical artery PI 1 at 30 weeks 0 days: 43rd centile; reference band 5th to 95th centile',
     );
-    [point] = await chartPoints(page);
-    expect(point.value).toBeCloseTo(1.0, 2);
-    expect(point.fill).toBe(GREEN);
+    await expect
+      .poll(() => chartPoints(page))
+      .toEqual([{ weeks: expect.closeTo(30, 1), value: expect.closeTo(1, 1), shape: 'disc', fill: GREEN }]);
 
     // A changed value takes the result, and its chart, away; the same values bring both back.
     await fillIn(page, { 'GA (days)': '1' });
@@ -66,7 +80,70 @@ test.describe('reference charts', () => {
     await expect(chart.locator('desc')).toHaveText(/^Umbilical artery PI 1 at 30 weeks 0 days/);
   });
 
-  test('Cerebral Doppler: the median and the anaemia grade lines', async ({ page }) => {
+  test('a point at 43 weeks stretches the axis just to 43, greyed, and the description says so', async ({ page }) => {
+    await openCalculator(page, 33);
+    await fillIn(page, { 'GA (weeks)': '43', 'GA (days)': '0', 'Pulsatility index': '1.0' });
+    await calculate(page).click();
+    const chart = referenceChart(page);
+    await expect(chart.locator('desc')).toHaveText(
+      /^Umbilical artery PI 1 at 43 weeks 0 days: \d+(st|nd|rd|th) centile, outside the reference's weeks; /,
+    );
+    await expect.poll(async () => (await weekLabels(chart)).at(-1)).toBe('43');
+    await expect(chart.locator('rect.stretched')).toHaveCount(1);
+    await expect(chart.locator('path.beyond')).toHaveCount(3);
+    await expect.poll(() => chartPoints(page)).toEqual([expect.objectContaining({ weeks: expect.closeTo(43, 1) })]);
+  });
+
+  test('the chart text is at least 12 px high on a 320 px phone and grows with the text size', async ({ page }) => {
+    await openCalculator(page, 33);
+    await fillIn(page, { ...GA_30, 'Pulsatility index': '1.0' });
+    await calculate(page).click();
+    // the first week label is always drawn
+    const tick = referenceChart(page).getByText('20', { exact: true });
+    await expectSettled(page);
+    const height = async (): Promise<number> => (await tick.boundingBox())?.height ?? 0;
+    await expect.poll(height).toBeGreaterThanOrEqual(12);
+    // The reader's text size: the root font size the browser's setting changes.
+    await page.evaluate(() => (document.documentElement.style.fontSize = '20px'));
+    await expect.poll(height).toBeGreaterThanOrEqual(15);
+    // Even then the labels stay inside the drawing.
+    const chart = referenceChart(page);
+    await expect
+      .poll(() =>
+        chart.evaluate((svg) => {
+          const frame = svg.getBoundingClientRect();
+          return [...svg.querySelectorAll('text')]
+            .map((t) => t.getBoundingClientRect())
+            .filter((r) => r.left < frame.left - 0.5 || r.right > frame.right + 0.5 || r.bottom > frame.bottom + 0.5)
+            .length;
+        }),
+      )
+      .toBe(0);
+  });
+
+  test('Percentil único 3TM: a weight below the 10th, red text and a red triangle down; inside, green and a disc', async ({
+    page,
+  }) => {
+    await openCalculator(page, 13);
+    await fillIn(page, { EFW: '1500', 'GA (weeks)': '32', 'GA (days)': '0' });
+    await calculate(page).click();
+    await expectResult(page, ['2'], RED);
+    const chart = referenceChart(page);
+    // The chart names whose curves it draws.
+    await expect(chart.getByText('Boys', { exact: true })).toBeVisible();
+    await expect(chart.locator('desc')).toHaveText(
+      'Estimated fetal weight 1500 g at 32 weeks 0 days: 2nd centile; reference curves 10th, 50th and 90th centile for boys',
+    );
+    await expect.poll(() => chartPoints(page)).toEqual([expect.objectContaining({ shape: 'down', fill: RED })]);
+
+    await fillIn(page, { EFW: '1800' });
+    await calculate(page).click();
+    await expect(chart.locator('desc')).toHaveText(/^Estimated fetal weight 1800 g/);
+    await expect.poll(() => chartPoints(page)).toEqual([expect.objectContaining({ shape: 'disc', fill: GREEN })]);
+    await expect(resultCard(page).getByText(/^\d+$/)).toHaveCSS('color', GREEN);
+  });
+
+  test('Cerebral Doppler: the median and the anaemia grade lines, a point from 1.50 MoM flagged', async ({ page }) => {
     await openCalculator(page, 30);
     await fillIn(page, { ...GA_30, 'MCA PSV': '60' });
     await calculate(page).click();
@@ -79,12 +156,22 @@ test.describe('reference charts', () => {
     }
     await expect(chart.locator('path.band')).toHaveCount(0);
     await expect(chart.getByText('MCA PSV (cm/s)')).toBeVisible();
-    const [point] = await chartPoints(page);
-    expect(point.value).toBeCloseTo(60, 0);
-    expect(point.fill).toBe(RED);
+    await expect
+      .poll(() => chartPoints(page))
+      .toEqual([expect.objectContaining({ value: expect.closeTo(60, 0), shape: 'up', fill: RED })]);
+    // The grade lines differ by their dashes too, not only by colour.
+    await expect
+      .poll(() =>
+        chart.evaluate((svg) =>
+          ['mild', 'moderate', 'severe'].map(
+            (grade) => getComputedStyle(svg.querySelector(`path.${grade}`)!).strokeDasharray,
+          ),
+        ),
+      )
+      .toEqual(['2px, 3px', '7px, 3px', 'none']);
   });
 
-  test('Percentil múltiple 3TM: both twins on the weight curves', async ({ page }) => {
+  test('Percentil múltiple 3TM: twins of one sex on its curves, labelled beside their points', async ({ page }) => {
     await openCalculator(page, 14);
     await fillIn(page, { ...GA_30, 'EFW larger twin': '1600', 'EFW smaller twin': '1200' });
     await calculate(page).click();
@@ -94,15 +181,53 @@ test.describe('reference charts', () => {
         'Twin B estimated fetal weight 1200 g at 30 weeks 0 days: 12th centile; ' +
         'reference curves 10th, 50th and 90th centile for boys',
     );
-    for (const label of ['10th', '50th', '90th', 'A', 'B']) {
+    for (const label of ['10th', '50th', '90th', 'A', 'B', 'Boys']) {
       await expect(chart.getByText(label, { exact: true })).toBeVisible();
     }
-    const points = await chartPoints(page);
-    expect(points.map((p) => Math.round(p.value / 10) * 10)).toEqual([1600, 1200]);
-    for (const p of points) expect(p.weeks).toBeCloseTo(30, 2);
+    await expect
+      .poll(async () => (await chartPoints(page)).map((p) => [Math.round(p.value / 100) * 100, Math.round(p.weeks)]))
+      .toEqual([
+        [1600, 30],
+        [1200, 30],
+      ]);
   });
 
-  test('Fetal Growth: the weight step on the singleton curves, the staging source under every step', async ({
+  test('Percentil múltiple 3TM: twins of two sexes, each on its own curves and band, with a legend', async ({
+    page,
+  }) => {
+    await openCalculator(page, 14);
+    await fillIn(page, { ...GA_30, 'EFW larger twin': '1600', 'EFW smaller twin': '700' });
+    await choose(page, 'Gender smaller twin', 'Female');
+    await calculate(page).click();
+    const chart = referenceChart(page);
+    await expect(chart.locator('desc')).toHaveText(
+      /; reference curves 10th, 50th and 90th centile for boys \(twin A, solid\) and girls \(twin B, dashed\)$/,
+    );
+    await expect(chart.getByText('Boys (A)', { exact: true })).toBeVisible();
+    await expect(chart.getByText('Girls (B)', { exact: true })).toBeVisible();
+    await expect(chart.locator('path.band')).toHaveCount(2);
+    await expect(chart.locator('path.line.set1')).toHaveCount(3);
+    // Twin B is below its own 10th: its line of the card turns red, the rest stays green.
+    await expect(resultCard(page).getByText(/^B: \d$/)).toHaveCSS('color', RED);
+    await expect(resultCard(page).getByText(/^A: \d+ /)).toHaveCSS('color', GREEN);
+    await expect.poll(async () => (await chartPoints(page)).map((p) => p.shape)).toEqual(['disc', 'down']);
+    // Each label sits beside its own point: the lower point's label is not above it.
+    await expect
+      .poll(() =>
+        chart.evaluate((svg) => {
+          const centre = (e: Element) => {
+            const r = e.getBoundingClientRect();
+            return r.top + r.height / 2;
+          };
+          const [a, b] = [...svg.querySelectorAll('path.point')].map(centre);
+          const [la, lb] = [...svg.querySelectorAll('text.point-label')].map(centre);
+          return [Math.abs(la - a) < 12, Math.abs(lb - b) < 12];
+        }),
+      )
+      .toEqual([true, true]);
+  });
+
+  test('Fetal Growth: the weight step on the singleton curves, red below the 10th, the staging source under every step', async ({
     page,
   }) => {
     await openCalculator(page, 40);
@@ -110,11 +235,12 @@ test.describe('reference charts', () => {
     await calculate(page).first().click();
     const chart = referenceChart(page);
     await expect(chart.locator('desc')).toHaveText(
-      /^Estimated fetal weight 1300 g at 32 weeks 0 days: \d+(st|nd|rd|th) centile; reference curves 10th, 50th and 90th centile for boys$/,
+      /^Estimated fetal weight 1300 g at 32 weeks 0 days: below the 1st centile; reference curves 10th, 50th and 90th centile for boys$/,
     );
-    const [point] = await chartPoints(page);
-    expect(point.weeks).toBeCloseTo(32, 2);
-    expect(Math.round(point.value / 10) * 10).toBe(1300);
+    await expectResult(page, ['Percentile: 0'], RED);
+    await expect
+      .poll(() => chartPoints(page))
+      .toEqual([expect.objectContaining({ weeks: expect.closeTo(32, 1), shape: 'down', fill: RED })]);
     // A centile below the 10th opens the Doppler step; its card names the same source once it has a result.
     await expect(referenceLine(page)).toHaveText(['Reference: Figueras 2014, Fetal Diagn Ther']);
     await fillIn(page, {
@@ -238,16 +364,45 @@ test.describe('the reference under every result', () => {
     await expect(referenceLine(page)).toHaveText('Reference: see References');
   });
 
-  test('tapping the line opens References, and going back finds the result', async ({ page }) => {
+  test('"see References" opens References at the top, and going back finds the result', async ({ page }) => {
     await openCalculator(page, 33);
     await fillIn(page, { ...GA_30, 'Pulsatility index': '1.6' });
     await calculate(page).click();
     await referenceLine(page).click();
     await expect(title(page, 'References')).toBeVisible();
     await expect(page.getByRole('region', { name: 'References' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Dating' })).toBeInViewport();
     await page.getByRole('button', { name: 'back' }).click();
     await expect(title(page, 'Umbilical artery')).toBeVisible();
     await expect(referenceChart(page).locator('desc')).toHaveText(/97th centile/);
+  });
+
+  test('a named paper: References opens at its citation, marked and focused; Back finds the result unchanged', async ({
+    page,
+  }) => {
+    await openCalculator(page, 36);
+    const values = {
+      'GA (weeks)': '12',
+      'GA (days)': '0',
+      'Pulsatility index left uterine artery': '2',
+      'Pulsatility index right uterine artery': '2',
+    };
+    await fillIn(page, values);
+    await calculate(page).click();
+    const result = ['Average pulsatility index: 2', 'Percentile: 75', 'Result: Normal'];
+    await expectResult(page, result);
+    await referenceLine(page).click();
+    await expect(title(page, 'References')).toBeVisible();
+    const citation = page.getByText(/^\d+\. Gómez O, Figueras F/);
+    await expect(citation).toBeInViewport();
+    await expect(citation).toBeFocused();
+    await expect(citation).toHaveClass(/cited/);
+    // The screen's top is scrolled away: the paper is far down the list.
+    await expect(page.getByRole('heading', { name: 'Dating' })).not.toBeInViewport();
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect(title(page, 'Uterine arteries')).toBeVisible();
+    await expectResult(page, result);
+    for (const [label, value] of Object.entries(values)) await expect(page.getByLabel(label)).toHaveValue(value);
   });
 });
 

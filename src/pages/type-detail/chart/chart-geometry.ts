@@ -364,7 +364,7 @@ export function chartGeometry(plot: ChartPlot, frame: ChartFrame): ChartGeometry
     ...(weeks.to > studied.to ? [{ x: x(studied.to), width: x(weeks.to) - x(studied.to) }] : []),
   ];
 
-  const points = placePoints(plot, genders, pointTs, x, y, { top, bottom, right, em, lineHeight, measure });
+  const points = placePoints(plot, genders, pointTs, x, y, { left, top, bottom, right, em, lineHeight, measure });
 
   const xTicks = weekTicks(weeks, x(weeks.from + 1) - x(weeks.from), measure, em).map((t) => ({
     x: x(t),
@@ -401,6 +401,7 @@ export function chartGeometry(plot: ChartPlot, frame: ChartFrame): ChartGeometry
 }
 
 interface PlotBox {
+  readonly left: number;
   readonly top: number;
   readonly bottom: number;
   readonly right: number;
@@ -410,8 +411,10 @@ interface PlotBox {
 }
 
 /**
- * Each point on its own set's curves; a label sits beside its own point, and when two labels
- * would touch they move apart, away from each other, never between the points.
+ * Each point on its own set's curves. Two points that would cover each other (twins of about the
+ * same weight) step aside, each half a point outward, and their labels sit on their outer sides.
+ * Otherwise a label sits beside its own point; when two would touch they move apart, away from
+ * each other, never between the points.
  */
 function placePoints(
   plot: ChartPlot,
@@ -422,8 +425,20 @@ function placePoints(
   box: PlotBox,
 ): ChartPointShape[] {
   const shown = plot.points
-    .map((p, k) => ({ p, cx: x(ts[k]), cy: y(p.value) }))
+    .map((p, k) => ({ p, cx: x(ts[k]), cy: y(p.value), outward: 0 }))
     .filter(({ cx, cy }) => Number.isFinite(cx) && Number.isFinite(cy));
+  const [first, second] = shown;
+  const reach = POINT_RADIUS * 1.4;
+  if (shown.length === 2 && Math.abs(first.cx - second.cx) < 2 * reach && Math.abs(first.cy - second.cy) < 2 * reach) {
+    first.cx -= reach;
+    first.outward = -1;
+    second.cx += reach;
+    second.outward = 1;
+    // never out of the frame: at either end of the axis the pair steps inward instead
+    const shift = Math.min(0, box.right - second.cx) + Math.max(0, box.left - first.cx);
+    first.cx += shift;
+    second.cx += shift;
+  }
   const labelled = shown.filter(({ p }) => p.label !== undefined);
   const half = box.lineHeight / 2;
   const labelYs = spreadLabels(
@@ -432,14 +447,16 @@ function placePoints(
     box.top + half,
     box.bottom - half,
   );
-  return shown.map(({ p, cx, cy }) => {
+  return shown.map(({ p, cx, cy, outward }) => {
     const set = Math.max(0, genders.indexOf(p.gender ?? 0)) as CurveSet;
     const d = p.side === 'within' ? disc(cx, cy, POINT_RADIUS) : triangle(cx, cy, POINT_RADIUS, p.side === 'above');
     const k = labelled.findIndex((l) => l.p === p);
     if (k < 0 || p.label === undefined) return { x: cx, y: cy, side: p.side, d, set };
     const text = p.label.replace('Twin ', '');
-    const offset = POINT_RADIUS * 1.4 + 0.3 * box.em;
-    const fitsRight = cx + offset + box.measure(text) <= box.right;
+    const offset = reach + 0.3 * box.em;
+    const right = outward === 0 ? cx + offset + box.measure(text) <= box.right : outward > 0;
+    // pushed against the frame's right edge, the outer label of the pair moves inside again
+    const fits = !right || cx + offset + box.measure(text) <= box.right;
     return {
       x: cx,
       y: cy,
@@ -448,9 +465,9 @@ function placePoints(
       set,
       label: {
         text,
-        x: fitsRight ? cx + offset : cx - offset,
-        y: labelYs[k],
-        anchor: fitsRight ? 'start' : 'end',
+        x: right && fits ? cx + offset : cx - offset,
+        y: outward !== 0 && !fits ? labelYs[k] + (labelYs[k] >= cy ? half : -half) : labelYs[k],
+        anchor: right && fits ? 'start' : 'end',
       },
     };
   });

@@ -306,6 +306,19 @@ describe('chart geometry', () => {
     expect(b.label!.y - a.label!.y).toBeGreaterThanOrEqual(1.3 * PHONE.em - 1e-9);
   });
 
+  it.each([
+    ['at 32 weeks', 32],
+    ['at the end of the axis', 42],
+  ])('steps twins of about the same weight apart so neither hides the other, %s', (_, weeks) => {
+    const g = chartGeometry(twins({ weeks, value: 2600, gender: 1 }, { weeks, value: 2590, side: 'above' }), PHONE);
+    const [a, b] = g.points;
+    expect(Math.hypot(a.x - b.x, a.y - b.y)).toBeGreaterThanOrEqual(2 * 5);
+    expect(b.x).toBeLessThanOrEqual(g.area.right + 1e-9);
+    // each label on its point's outer side, or inside the frame above or below it
+    expect(a.label!.anchor).toBe('end');
+    expect(a.label!.x).toBeLessThan(a.x);
+  });
+
   it('keeps every curve inside the drawing, a point far off the curves included', () => {
     for (const [, plot] of crowded) {
       const g = chartGeometry(plot, PHONE);
