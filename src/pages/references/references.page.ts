@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, viewChildren } from '@angular/core';
+import { Component, ElementRef, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -35,7 +35,7 @@ import { citationOf, REFERENCE_SECTIONS, type CitationPlace } from '../../conten
             <h2 class="ion-text-center">{{ section.heading }}</h2>
             @for (citation of section.citations; track $index) {
               @if (isCited(s, $index)) {
-                <p #cited class="citation cited" tabindex="-1">{{ $index + 1 }}. {{ citation }}</p>
+                <p class="citation cited" tabindex="-1">{{ $index + 1 }}. {{ citation }}</p>
               } @else {
                 <p class="citation">{{ $index + 1 }}. {{ citation }}</p>
               }
@@ -79,7 +79,7 @@ export class ReferencesPage {
   private readonly place: CitationPlace | undefined = citationOf(
     inject(ActivatedRoute).snapshot.queryParamMap.get('cite') ?? '',
   );
-  private readonly cited = viewChildren<ElementRef<HTMLElement>>('cited');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   protected isCited(section: number, citation: number): boolean {
     return this.place?.section === section && this.place.citation === citation;
@@ -87,12 +87,16 @@ export class ReferencesPage {
 
   // The cited paper is in view as the screen slides in, and takes the focus once it is in place.
   ionViewWillEnter(): void {
-    this.cited()[0]?.nativeElement.scrollIntoView({ block: 'center' });
+    this.paper()?.scrollIntoView({ block: 'center' });
   }
 
   ionViewDidEnter(): void {
-    const paper = this.cited()[0]?.nativeElement;
+    const paper = this.paper();
     paper?.scrollIntoView({ block: 'center' });
     paper?.focus({ preventScroll: true });
+  }
+
+  private paper(): HTMLElement | null {
+    return this.host.querySelector<HTMLElement>('.cited');
   }
 }

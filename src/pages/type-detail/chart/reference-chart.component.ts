@@ -1,13 +1,13 @@
 import {
-  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
   ElementRef,
   inject,
   input,
   signal,
+  type AfterViewInit,
+  type OnDestroy,
 } from '@angular/core';
 import { chartDescription, chartTitle } from './chart-description';
 import { chartGeometry, estimatedWidth, type ChartFrame } from './chart-geometry';
@@ -270,7 +270,7 @@ function canvasMeasure(host: HTMLElement): ChartFrame['measure'] {
     }
   `,
 })
-export class ReferenceChartComponent {
+export class ReferenceChartComponent implements AfterViewInit, OnDestroy {
   readonly plot = input.required<ChartPlot>();
 
   private readonly frame = signal<ChartFrame | undefined>(undefined);
@@ -282,24 +282,28 @@ export class ReferenceChartComponent {
   protected readonly description = computed(() => chartDescription(this.plot()));
   protected readonly ids = { title: `chart-title-${nextId}`, desc: `chart-desc-${nextId++}` };
 
-  constructor() {
-    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      // The card's width and the reader's text size both decide the layout; the hidden 1em box
-      // tells a change of text size even when the card keeps its width.
-      const probe = host.querySelector('.em');
-      const layOut = (): void => {
-        const width = Math.max(NARROWEST, Math.floor(host.getBoundingClientRect().width));
-        const em = parseFloat(getComputedStyle(host).fontSize);
-        const current = this.frame();
-        if (current?.width === width && current.em === em) return;
-        this.frame.set({ width, em, measure: canvasMeasure(host) ?? estimatedWidth(em) });
-      };
-      const observer = new ResizeObserver(layOut);
-      observer.observe(host);
-      if (probe !== null) observer.observe(probe);
-      destroyRef.onDestroy(() => observer.disconnect());
-    });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private observer?: ResizeObserver;
+
+  // Plain lifecycle hooks rather than render callbacks: these add nothing to the start-up code.
+  ngAfterViewInit(): void {
+    const host = this.host;
+    // The card's width and the reader's text size both decide the layout; the hidden 1em box
+    // tells a change of text size even when the card keeps its width.
+    const layOut = (): void => {
+      const width = Math.max(NARROWEST, Math.floor(host.getBoundingClientRect().width));
+      const em = parseFloat(getComputedStyle(host).fontSize);
+      const current = this.frame();
+      if (current?.width === width && current.em === em) return;
+      this.frame.set({ width, em, measure: canvasMeasure(host) ?? estimatedWidth(em) });
+    };
+    this.observer = new ResizeObserver(layOut);
+    this.observer.observe(host);
+    const probe = host.querySelector('.em');
+    if (probe !== null) this.observer.observe(probe);
+  }
+
+  ngOnDestroy(): void {
+    this.observer?.disconnect();
   }
 }

@@ -1,6 +1,6 @@
 import { Component, inject, input } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { citationOf } from '../../../content/references';
+import { SEE_REFERENCES } from '../registry/entry';
 
 /**
  * The source of a result, as the last line of its card. Tapping it opens the References screen
@@ -34,8 +34,8 @@ export class ReferenceLineComponent {
   readonly reference = input.required<string>();
 
   protected openReferences(): void {
+    // The screen finds the paper itself, so the citations load with it rather than at start-up.
     const source = this.reference();
-    const cite = citationOf(source) === undefined ? undefined : { cite: source };
-    void this.nav.navigateForward('/references', cite === undefined ? {} : { queryParams: cite });
+    void this.nav.navigateForward('/references', source === SEE_REFERENCES ? {} : { queryParams: { cite: source } });
   }
 }
