@@ -174,7 +174,7 @@ export class GrowthLayoutComponent {
   ];
   protected readonly weightCopy: CopySource = () => ({
     inputs: this.weightInputs(),
-    lines: resultLines(this.fetalGrowthResult() ?? '', 'plain'),
+    lines: resultLines(this.held1().result()?.text ?? '', 'plain'),
   });
   protected readonly dopplerCopy: CopySource = () => ({
     inputs: this.dopplerInputs(),
