@@ -87,8 +87,9 @@ test.describe('growth restriction, the weight step', () => {
   test('a centile below 10 opens the Doppler step, one of 10 or more closes it', async ({ page }) => {
     await openCalculator(page, 40);
     await weightStep(page, '32', '0', '1500');
+    // a restricted fetus is never shown in reassuring green
     const below = card(page, 1).getByText('Percentile: 2', { exact: true });
-    await expect(below).toHaveCSS('color', GREEN);
+    await expect(below).toHaveCSS('color', RED);
     await expect(below).toHaveCSS('font-weight', '700');
     await expect(page.getByRole('radio', { name: 'Present' })).toBeChecked();
     for (const label of Object.keys(NORMAL_DOPPLER)) {
@@ -100,7 +101,10 @@ test.describe('growth restriction, the weight step', () => {
     await expect(card(page, 2).getByText('Click on calculate')).toHaveCSS('color', RED);
 
     await weightStep(page, '36', '3', '2500');
-    await expect(card(page, 1)).toContainText('Percentile: 18 Fetal growth is in the normal range.');
+    await expect(card(page, 1).getByText('Percentile: 18 Fetal growth is in the normal range.')).toHaveCSS(
+      'color',
+      GREEN,
+    );
     await expect(page.getByText('UA Diastolic flow')).toHaveCount(0);
     await expect(calculate(page)).toHaveCount(1);
   });

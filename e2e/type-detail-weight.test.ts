@@ -78,7 +78,8 @@ test.describe('weight and growth centiles', () => {
     await expect(selectValue(page, 'Gender')).toHaveText('Male');
     await fillIn(page, { EFW: '1500', ...GA_32 });
     await calculate(page).click();
-    await expectResult(page, ['2']);
+    // below the 10th centile, in red
+    await expectResult(page, ['2'], RED);
 
     await fillIn(page, { 'GA (days)': '8' });
     await calculate(page).click();
