@@ -1,6 +1,7 @@
 // The production build with its offline worker, served on a free port: a first visit cut
 // short by the network going away still leaves the screens it showed working.
 import { test as base, expect, type Page } from '@playwright/test';
+import { watchFaults } from './faults';
 import { serveBuild, type ServedBuild } from './static-server';
 
 const DIST = process.env['E2E_PROD_DIST'] ?? 'dist/nascora/browser';
@@ -26,19 +27,7 @@ const test = base.extend<{ faults: string[] }>({
     }),
   faults: [
     async ({ page }, use) => {
-      const faults: string[] = [];
-      page.on('pageerror', (err) => faults.push(err.message));
-      page.on('console', (msg) => {
-        if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) faults.push(msg.text());
-      });
-      await page.exposeFunction('reportPolicyViolation', (report: string) => faults.push(report));
-      await page.addInitScript(() => {
-        document.addEventListener('securitypolicyviolation', (event) =>
-          (window as unknown as { reportPolicyViolation: (text: string) => void }).reportPolicyViolation(
-            `${event.effectiveDirective} refused ${event.blockedURI || 'inline code'}`,
-          ),
-        );
-      });
+      const faults = await watchFaults(page);
       await use(faults);
       expect(faults, 'script errors and policy refusals').toEqual([]);
     },

@@ -2,6 +2,7 @@
 // person meets it on a first visit: the static home before the app runs, the start-up code that
 // never comes, a screen whose code cannot load, the network going away, and a newer version.
 import { test as base, expect, type Page } from '@playwright/test';
+import { watchFaults } from './faults';
 import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -45,19 +46,7 @@ const test = base.extend<{ faults: string[]; offlineWorker: 'allow' | 'block' }>
     }),
   faults: [
     async ({ page }, use) => {
-      const faults: string[] = [];
-      page.on('pageerror', (err) => faults.push(err.message));
-      page.on('console', (msg) => {
-        if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) faults.push(msg.text());
-      });
-      await page.exposeFunction('reportPolicyViolation', (report: string) => faults.push(report));
-      await page.addInitScript(() => {
-        document.addEventListener('securitypolicyviolation', (event) =>
-          (window as unknown as { reportPolicyViolation: (text: string) => void }).reportPolicyViolation(
-            `${event.effectiveDirective} refused ${event.blockedURI || 'inline code'}`,
-          ),
-        );
-      });
+      const faults = await watchFaults(page);
       await use(faults);
       serveFrom(DIST);
       expect(faults, 'script errors and policy refusals').toEqual([]);
