@@ -8,7 +8,15 @@ let chartComponent: Promise<Type<unknown>> | undefined;
 const loadChart = (): Promise<Type<unknown>> =>
   (chartComponent ??= import('./reference-chart.component').then((m) => m.ReferenceChartComponent));
 
-/** Where a result card shows its chart; it exists only while the result beside its values does. */
+/** Resolves once the frame being prepared now has been painted. */
+const nextPaint = (): Promise<void> =>
+  new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
+
+/**
+ * Where a result card shows its chart; it exists only while the result beside its values does.
+ * The chart is drawn once the result's own text is on screen: laying out its curves in the same
+ * frame would hold back the figure the reader is waiting for.
+ */
 @Component({
   selector: 'app-chart-slot',
   imports: [LazyComponentDirective],
@@ -23,6 +31,9 @@ export class ChartSlotComponent {
   readonly component = signal<Type<unknown> | undefined>(undefined);
 
   constructor() {
-    void loadChart().then((chart) => this.component.set(chart));
+    const chart = loadChart();
+    void nextPaint()
+      .then(() => chart)
+      .then((loaded) => this.component.set(loaded));
   }
 }

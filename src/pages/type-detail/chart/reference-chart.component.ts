@@ -297,6 +297,8 @@ export class ReferenceChartComponent implements AfterViewInit, OnDestroy {
       if (current?.width === width && current.em === em) return;
       this.frame.set({ width, em, measure: canvasMeasure(host) ?? estimatedWidth(em) });
     };
+    // Laid out at once rather than at the observer's first report, which comes a frame later.
+    layOut();
     this.observer = new ResizeObserver(layOut);
     this.observer.observe(host);
     const probe = host.querySelector('.em');
