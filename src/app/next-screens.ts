@@ -14,7 +14,7 @@ export const NEXT_SCREENS: readonly (() => Promise<unknown>)[] = [
 
 /** The chart's code, fetched ahead once a calculator is open, before its first result. */
 export const CHART_CODE: readonly (() => Promise<unknown>)[] = [
-  () => import('../pages/type-detail/chart/reference-chart.component'),
+  () => import('../pages/type-detail/chart/reference-chart.component').then((m) => m.warmUpChart()),
 ];
 
 /** Resolves in the next idle moment of the main thread (or after `limitMs` at the latest). */

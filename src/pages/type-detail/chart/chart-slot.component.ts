@@ -9,8 +9,7 @@ const loadChart = (): Promise<Type<unknown>> =>
   (chartComponent ??= import('./reference-chart.component').then((m) => m.ReferenceChartComponent));
 
 /** Resolves once the frame being prepared now has been painted. */
-const nextPaint = (): Promise<void> =>
-  new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
+const nextPaint = (): Promise<void> => new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
 
 /**
  * Where a result card shows its chart; it exists only while the result beside its values does.

@@ -18,14 +18,35 @@ let nextId = 0;
 /** Below this width the drawing is laid out as if it had it, and scaled down. */
 const NARROWEST = 200;
 
+// One drawing context serves every chart: making one costs more than all the measuring.
+let measuring: CanvasRenderingContext2D | null | undefined;
+let measuringFont = '';
+
 /** Widths of labels as the browser renders them in the chart's own font. */
 function canvasMeasure(host: HTMLElement): ChartFrame['measure'] {
-  const context = document.createElement('canvas').getContext('2d');
+  measuring ??= document.createElement('canvas').getContext('2d');
+  const context = measuring;
   const style = getComputedStyle(host);
   if (context === null) return undefined;
-  context.font = `bold ${style.fontSize} ${style.fontFamily}`;
+  const font = `bold ${style.fontSize} ${style.fontFamily}`;
   // Measured bold, so the bold point labels fit too and every other label has room to spare.
-  return (text) => context.measureText(text).width;
+  return (text) => {
+    // another chart on the screen may have measured in another font since
+    if (measuringFont !== font) context.font = measuringFont = font;
+    return context.measureText(text).width;
+  };
+}
+
+/**
+ * Runs the layout once on a sample, in an idle moment before the first result, so that result's
+ * chart does not also pay for compiling the code that lays it out.
+ */
+export function warmUpChart(): void {
+  const sample: ChartPlot = {
+    curve: 'umbilicalArtery',
+    points: [{ weeks: 30, days: 0, value: 1, valueText: '1', reading: '', side: 'within' }],
+  };
+  chartGeometry(sample, { width: 320, em: 12, measure: canvasMeasure(document.body) });
 }
 
 /**
