@@ -1,7 +1,7 @@
 // The production build with its offline worker, served on a free port: a first visit cut
 // short by the network going away still leaves the screens it showed working.
 import { test as base, expect, type Page } from '@playwright/test';
-import { watchFaults } from './faults';
+import { expectAllKept, offlineFiles, watchFaults } from './production-build';
 import { serveBuild, type ServedBuild } from './static-server';
 
 const DIST = process.env['E2E_PROD_DIST'] ?? 'dist/nascora/browser';
@@ -59,19 +59,10 @@ test('offline right after a first visit, the screens it showed still open', asyn
 test('the worker installs without the banner code and then holds every calculator', async ({ page }) => {
   await page.goto(`${ORIGIN}/`);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 40_000 });
-  const calculators: string[] = await (await page.request.get(`${ORIGIN}/offline-files.json`)).json();
+  const calculators = await offlineFiles(page, ORIGIN);
   expect(calculators.some((url) => url.startsWith('/type-detail.page'))).toBe(true);
   expect(calculators.some((url) => url.startsWith('/firebase-backend'))).toBe(false);
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async (urls) => {
-          const held = await Promise.all(urls.map((url) => caches.match(url)));
-          return held.filter((response) => response !== undefined).length;
-        }, calculators),
-      { timeout: 20_000 },
-    )
-    .toBe(calculators.length);
+  await expectAllKept(page, calculators, 20_000);
   const banner = await page.evaluate(async () => {
     const names = await caches.keys();
     const entries = await Promise.all(

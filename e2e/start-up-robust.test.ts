@@ -2,7 +2,7 @@
 // person meets it on a first visit: the static home before the app runs, the start-up code that
 // never comes, a screen whose code cannot load, the network going away, and a newer version.
 import { test as base, expect, type Page } from '@playwright/test';
-import { watchFaults } from './faults';
+import { expectAllKept, offlineFiles, watchFaults } from './production-build';
 import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -60,17 +60,7 @@ const controlled = (page: Page) =>
   page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 40_000 });
 /** Waits until the offline worker keeps every file the build lists for it. */
 async function allKept(page: Page): Promise<void> {
-  const kept: string[] = await (await page.request.get(`${ORIGIN}/offline-files.json`)).json();
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async (urls) => {
-          const held = await Promise.all(urls.map((url) => caches.match(url)));
-          return held.filter((response) => response !== undefined).length;
-        }, kept),
-      { timeout: 30_000 },
-    )
-    .toBe(kept.length);
+  await expectAllKept(page, await offlineFiles(page, ORIGIN));
 }
 const startModule = /\/main-[\w-]+\.js$/;
 

@@ -1,4 +1,7 @@
-import type { Page } from '@playwright/test';
+// What the production build's own tests share: a watch on script errors and policy refusals,
+// and the offline worker's list of files and whether it keeps them all.
+
+import { expect, type Page } from '@playwright/test';
 
 /**
  * For the production build's own tests, which run without the shared console fixture: records
@@ -20,4 +23,23 @@ export async function watchFaults(page: Page): Promise<string[]> {
     );
   });
   return faults;
+}
+
+/** The files the build lists for the offline worker (the build writes `offline-files.json`). */
+export async function offlineFiles(page: Page, origin: string): Promise<string[]> {
+  return (await (await page.request.get(`${origin}/offline-files.json`)).json()) as string[];
+}
+
+/** Waits until the offline worker keeps every one of `files` in its caches. */
+export async function expectAllKept(page: Page, files: readonly string[], timeout = 30_000): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async (urls) => {
+          const held = await Promise.all(urls.map((url) => caches.match(url)));
+          return held.filter((response) => response !== undefined).length;
+        }, files),
+      { timeout },
+    )
+    .toBe(files.length);
 }
