@@ -64,15 +64,20 @@ async function allKept(page: Page): Promise<void> {
 }
 const startModule = /\/main-[\w-]+\.js$/;
 
+/** Holds the start-up code back until the returned release is called, as on a slow first load. */
+async function holdStartModule(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((go) => (release = go));
+  await page.route(startModule, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 test.describe('before the app runs', () => {
   test('a card tapped on the static home leads into its family once the app runs', async ({ page }) => {
-    // the start-up code is held back until the tap is done
-    let release!: () => void;
-    const held = new Promise<void>((go) => (release = go));
-    await page.route(startModule, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdStartModule(page);
     await page.goto(`${ORIGIN}/`, { waitUntil: 'commit' });
     const home = page.getByRole('main');
     await expect(home.getByRole('link')).toHaveCount(7);
@@ -87,12 +92,7 @@ test.describe('before the app runs', () => {
   });
 
   test('the static menu button tapped before the app runs opens the menu once it runs', async ({ page }) => {
-    let release!: () => void;
-    const held = new Promise<void>((go) => (release = go));
-    await page.route(startModule, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdStartModule(page);
     await page.goto(`${ORIGIN}/`, { waitUntil: 'commit' });
     await page.getByRole('link', { name: 'menu' }).click();
     release();
@@ -109,12 +109,7 @@ test.describe('before the app runs', () => {
       page,
     }) => {
       await page.setViewportSize(viewport);
-      let release!: () => void;
-      const held = new Promise<void>((go) => (release = go));
-      await page.route(startModule, async (route) => {
-        await held;
-        await route.continue();
-      });
+      const release = await holdStartModule(page);
       await page.goto(`${ORIGIN}/`, { waitUntil: 'commit' });
       const boxes = (selectors: string) =>
         page.evaluate(
