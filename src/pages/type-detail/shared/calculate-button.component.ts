@@ -1,31 +1,60 @@
 import { Component, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { calculator } from 'ionicons/icons';
 
 /**
  * The submit button of a calculator form. Placed inside the form, it also takes the keyboard's
- * submission, and neither reaches the handler while it is disabled.
+ * submission, and neither reaches the handler while it is disabled. A plain button drawn as the
+ * app's large round buttons are: the framework's own button submits through a stand-in button of
+ * its own and reacts to every press, which delays the result the reader is waiting for.
  */
 @Component({
   selector: 'app-calculate-button',
-  imports: [IonButton, IonIcon],
+  imports: [IonIcon],
   styles: `
     :host {
       display: block;
       margin-top: 16px;
       text-align: center;
     }
-    ion-button::part(native):focus-visible {
+    button {
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      min-height: 3.1em;
+      margin: 4px 2px;
+      padding: 0 26px;
+      border: 0;
+      border-radius: 999px;
+      background: var(--ion-color-primary, #0054e9);
+      color: var(--ion-color-primary-contrast, #fff);
+      font-family: var(--ion-font-family, inherit);
+      font-size: min(1.25rem, 60px);
+      font-weight: 500;
+      cursor: pointer;
+      user-select: none;
+    }
+    button:active {
+      background: var(--ion-color-primary-shade, #004acd);
+    }
+    button:disabled {
+      opacity: 0.5;
+      cursor: default;
+    }
+    ion-icon {
+      font-size: 1.35em;
+      margin-inline: -0.3em 0.3em;
+    }
+    button:focus-visible {
       outline: 3px solid #003f9e;
       outline-offset: 3px;
     }
   `,
   template: `
-    <ion-button type="submit" size="large" shape="round" [disabled]="disabled()">
-      <ion-icon name="calculator" slot="start" aria-hidden="true"></ion-icon>&nbsp;Calculate
-    </ion-button>
+    <button type="submit" [disabled]="disabled()">
+      <ion-icon name="calculator" aria-hidden="true"></ion-icon>&nbsp;Calculate
+    </button>
   `,
 })
 export class CalculateButtonComponent {

@@ -63,17 +63,16 @@ export type CopySource = () => Pick<CopiedContent, 'inputs' | 'lines'>;
           }
         }
       </ion-card-content>
-      @if (valid() && showResult()) {
-        <div class="after-result">
-          <ng-content select="[resultChart]" />
-          @if (reference(); as source) {
-            <app-reference-line [reference]="source" />
-          }
-          @if (copy()) {
-            <app-copy-button [content]="copied" />
-          }
-        </div>
-      }
+      <!-- kept while hidden: redrawing these with every result would hold back its first paint -->
+      <div class="after-result" [hidden]="!(valid() && showResult())">
+        <ng-content select="[resultChart]" />
+        @if (reference(); as source) {
+          <app-reference-line [reference]="source" />
+        }
+        @if (copy()) {
+          <app-copy-button [content]="copied" />
+        }
+      </div>
     </ion-card>
   `,
 })
