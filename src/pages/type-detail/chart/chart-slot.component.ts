@@ -1,5 +1,6 @@
 import { Component, input, signal, type Type } from '@angular/core';
 import { LazyComponentDirective } from '../shared/lazy-component.directive';
+import { resultShown } from '../shared/result-frame';
 import type { ChartPlot } from './chart-plot';
 
 // The chart's code (and the scales and shapes it draws with) loads with the first result that
@@ -7,9 +8,6 @@ import type { ChartPlot } from './chart-plot';
 let chartComponent: Promise<Type<unknown>> | undefined;
 const loadChart = (): Promise<Type<unknown>> =>
   (chartComponent ??= import('./reference-chart.component').then((m) => m.ReferenceChartComponent));
-
-/** Resolves once the frame being prepared now has been painted. */
-const nextPaint = (): Promise<void> => new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
 
 /**
  * Where a result card shows its chart; it exists only while the result beside its values does.
@@ -31,7 +29,7 @@ export class ChartSlotComponent {
 
   constructor() {
     const chart = loadChart();
-    void nextPaint()
+    void resultShown()
       .then(() => chart)
       .then((loaded) => this.component.set(loaded));
   }

@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resultKept, resultShown } from './result-frame';
+
+describe('the frame that shows a result', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is over only once the next frame has run and a task after it', async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    resultKept();
+    let shown = false;
+    void resultShown().then(() => (shown = true));
+    await new Promise((task) => setTimeout(task));
+    expect(shown).toBe(false);
+    frames.shift()!();
+    expect(shown).toBe(false);
+    await new Promise((task) => setTimeout(task));
+    expect(shown).toBe(true);
+  });
+
+  it('leaves what follows a result shown long ago free to draw at once', async () => {
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => setTimeout(callback));
+    resultKept();
+    await resultShown();
+    await expect(
+      Promise.race([resultShown().then(() => 'at once'), Promise.resolve().then(() => 'later')]),
+    ).resolves.toBe('at once');
+  });
+});

@@ -1,0 +1,17 @@
+// The frame that first shows a result. What may follow it (a chart) waits until that frame has
+// been painted, so the figure the reader is waiting for is never held back by it.
+
+let shownFrame: Promise<void> = Promise.resolve();
+
+/**
+ * Called as a calculation's outcome is kept, before anything of it is drawn: the next frame is the
+ * one that shows it, whether the screen draws it in a task before that frame or in the frame's
+ * own callbacks. Timed from here, rather than from the drawing, no frame is lost waiting.
+ */
+export function resultKept(): void {
+  if (typeof requestAnimationFrame !== 'function') return;
+  shownFrame = new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
+}
+
+/** Resolves once the frame showing the latest result has been painted. */
+export const resultShown = (): Promise<void> => shownFrame;
