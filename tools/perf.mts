@@ -3,6 +3,7 @@
 // fast 4G (9 Mbps, 60 ms per request), a fresh browser context for every run, app and floor runs
 // interleaved, medians printed with their ratios.
 //   npm run perf [-- <runs>]        (builds first; reads dist/nascora/browser, or PERF_DIST)
+//   PERF_DIST=<before>,<after> tsx tools/perf.mts    compares builds, their runs interleaved too
 // It is a benchmark: it prints figures and fails only when a run cannot complete.
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -15,7 +16,8 @@ import { findChromium } from '../e2e/chromium';
 import { SERVING } from './serve-static.mjs';
 
 const RUNS = Number(process.argv[2] ?? 15);
-const app = resolve(process.env['PERF_DIST'] ?? 'dist/nascora/browser');
+const builds = (process.env['PERF_DIST'] ?? 'dist/nascora/browser').split(',').map((folder) => resolve(folder));
+const app = builds[0];
 const BLANK = '/perf-blank.html';
 const PICTURES = '/perf-pictures.html';
 const ONE_LINE = '/perf-one-line.mjs';
@@ -37,10 +39,17 @@ writeFileSync(
 );
 writeFileSync(join(floorRoot, ONE_LINE.slice(1)), 'export const one = 1;\n');
 const serveFloor = sirv(floorRoot, SERVING);
-const serveApp = sirv(app, { ...SERVING, single: true });
-const server = createServer((req, res) => serveFloor(req, res, () => serveApp(req, res)));
-await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
-const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+// each build on a server of its own, the floors beside each
+const servers = builds.map((build) => {
+  const serveApp = sirv(build, { ...SERVING, single: true });
+  return createServer((req, res) => serveFloor(req, res, () => serveApp(req, res)));
+});
+const origins: string[] = [];
+for (const server of servers) {
+  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
+  origins.push(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+}
+const origin = origins[0];
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
 
@@ -223,9 +232,9 @@ interface AppRun {
   warm: number;
 }
 
-async function appRun(): Promise<AppRun> {
+async function appRun(appOrigin: string): Promise<AppRun> {
   const { context, page } = await newPage();
-  await page.goto(origin + '/', { waitUntil: 'commit' });
+  await page.goto(appOrigin + '/', { waitUntil: 'commit' });
   const cold = await homeUsable(page);
   const coldPaint = await firstContentfulPaint(page);
   const booted = await appBooted(page);
@@ -258,7 +267,7 @@ async function appRun(): Promise<AppRun> {
 
   // the offline worker has its copy once it is active; the reload is then served from it
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await page.goto(origin + '/', { waitUntil: 'commit' });
+  await page.goto(appOrigin + '/', { waitUntil: 'commit' });
   await page.evaluate(() => {
     if (!navigator.serviceWorker.controller) throw new Error('the reload was not served by the offline worker');
   });
@@ -274,43 +283,47 @@ const median = (values: number[]): number => {
 };
 
 const floors: FloorRun[] = [];
-const apps: AppRun[] = [];
+const apps: AppRun[][] = builds.map(() => []);
 try {
   for (let run = 0; run < RUNS; run++) {
-    // alternate which goes first, so neither always meets a warmer machine
-    if (run % 2) {
-      apps.push(await appRun());
-      floors.push(await floorRun());
-    } else {
-      floors.push(await floorRun());
-      apps.push(await appRun());
-    }
-    const a = apps.at(-1)!;
+    // alternate which goes first, so none always meets a warmer machine
+    const turns: (() => Promise<void>)[] = [
+      async () => void floors.push(await floorRun()),
+      ...origins.map((at, build) => async () => void apps[build].push(await appRun(at))),
+    ];
+    const shift = run % turns.length;
+    for (const turn of [...turns.slice(shift), ...turns.slice(0, shift)]) await turn();
     const f = floors.at(-1)!;
+    const a = apps.map((runs) => runs.at(-1)!);
     process.stderr.write(
-      `run ${run + 1}/${RUNS}: cold ${Math.round(a.cold)} ms (pictures page ${Math.round(f.pictures)} ms), ` +
-        `opening ${Math.round(a.opening)} ms, first chart ${Math.round(a.firstChart)} ms\n`,
+      `run ${run + 1}/${RUNS}: cold ${a.map((each) => Math.round(each.cold)).join(' / ')} ms ` +
+        `(pictures page ${Math.round(f.pictures)} ms), opening ${a.map((each) => Math.round(each.opening)).join(' / ')} ms, ` +
+        `first chart ${a.map((each) => Math.round(each.firstChart)).join(' / ')} ms\n`,
     );
   }
 } finally {
   await browser.close();
-  server.close();
+  for (const server of servers) server.close();
   rmSync(floorRoot, { recursive: true, force: true });
 }
 
 const of = <T,>(runs: T[], key: keyof T): number => median(runs.map((run) => run[key] as number));
-const rows: [string, number, string, number][] = [
-  ['cold start until usable', of(apps, 'cold'), 'static page of the same pictures', of(floors, 'pictures')],
-  ['first contentful paint', of(apps, 'coldPaint'), 'the same page', of(floors, 'picturesPaint')],
-  ['warm start from the offline worker', of(apps, 'warm'), 'blank page reload', of(floors, 'blankReload')],
-  ['first opening of 33 by taps', of(apps, 'opening'), 'one-line module import', of(floors, 'moduleImport')],
-  ['first calculation until the chart', of(apps, 'firstChart'), 'idle click to next paint', of(floors, 'idleClick')],
-  ['Calculate to next paint, chart loaded', of(apps, 'calculate'), 'the same click', of(floors, 'idleClick')],
-];
 const ms = (value: number): string => `${Math.round(value)} ms`;
-console.log(`medians of ${RUNS} interleaved runs\n`);
-console.log('| figure | app | floor | ratio |\n|---|---|---|---|');
-for (const [figure, value, floor, floorValue] of rows) {
-  console.log(`| ${figure} | ${ms(value)} | ${floor}: ${ms(floorValue)} | ${(value / floorValue).toFixed(1)} |`);
-}
-console.log(`\nfor the record: the booted home screen's menu in place after ${ms(of(apps, 'booted'))}`);
+console.log(`medians of ${RUNS} interleaved runs`);
+builds.forEach((build, index) => {
+  const runs = apps[index];
+  const rows: [string, number, string, number][] = [
+    ['cold start until usable', of(runs, 'cold'), 'static page of the same pictures', of(floors, 'pictures')],
+    ['first contentful paint', of(runs, 'coldPaint'), 'the same page', of(floors, 'picturesPaint')],
+    ['warm start from the offline worker', of(runs, 'warm'), 'blank page reload', of(floors, 'blankReload')],
+    ['first opening of 33 by taps', of(runs, 'opening'), 'one-line module import', of(floors, 'moduleImport')],
+    ['first calculation until the chart', of(runs, 'firstChart'), 'idle click to next paint', of(floors, 'idleClick')],
+    ['Calculate to next paint, chart loaded', of(runs, 'calculate'), 'the same click', of(floors, 'idleClick')],
+  ];
+  if (builds.length > 1) console.log(`\n${build}`);
+  console.log('\n| figure | app | floor | ratio |\n|---|---|---|---|');
+  for (const [figure, value, floor, floorValue] of rows) {
+    console.log(`| ${figure} | ${ms(value)} | ${floor}: ${ms(floorValue)} | ${(value / floorValue).toFixed(1)} |`);
+  }
+  console.log(`\nfor the record: the booted home screen's menu in place after ${ms(of(runs, 'booted'))}`);
+});
