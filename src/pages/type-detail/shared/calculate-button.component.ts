@@ -35,7 +35,12 @@ import { calculator } from 'ionicons/icons';
       cursor: pointer;
       user-select: none;
     }
-    button:active {
+    @media (any-hover: hover) {
+      button:hover:not(:disabled) {
+        background: var(--ion-color-primary-tint, #1a65eb);
+      }
+    }
+    button:active:not(:disabled) {
       background: var(--ion-color-primary-shade, #004acd);
     }
     button:disabled {
