@@ -1,4 +1,5 @@
 import { provideEnvironmentInitializer, provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
+import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 import {
   provideRouter,
   withHashLocation,
@@ -20,6 +21,10 @@ import { watchForUpdates } from './update-notice';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
+    // A component's styles stay once it has been drawn. Taking them out when the last result
+    // goes and putting them back with the next made the browser restyle the whole screen twice
+    // for every calculation; they are scoped to their component, so keeping them changes nothing.
+    { provide: REMOVE_STYLES_ON_COMPONENT_DESTROY, useValue: false },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // the menu button keeps the filled "menu" icon that the iOS style would swap for its outline
     provideIonicCore({ mode: 'ios', swipeBackEnabled: false, menuIcon: 'menu' }),
