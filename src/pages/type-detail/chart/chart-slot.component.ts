@@ -1,36 +1,66 @@
-import { Component, input, signal, type Type } from '@angular/core';
-import { LazyComponentDirective } from '../shared/lazy-component.directive';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  viewChild,
+  ViewContainerRef,
+  type ComponentRef,
+  type OnChanges,
+} from '@angular/core';
 import { resultShown } from '../shared/result-frame';
 import type { ChartPlot } from './chart-plot';
 
 // The chart's code (and the scales and shapes it draws with) loads with the first result that
 // has a chart, never at start-up; later results reuse the one load.
-let chartComponent: Promise<Type<unknown>> | undefined;
-const loadChart = (): Promise<Type<unknown>> =>
-  (chartComponent ??= import('./reference-chart.component').then((m) => m.ReferenceChartComponent));
+let chartCode: Promise<typeof import('./reference-chart.component')> | undefined;
+const loadChart = (): Promise<typeof import('./reference-chart.component')> =>
+  (chartCode ??= import('./reference-chart.component'));
 
 /**
  * Where a result card shows its chart; it exists only while the result beside its values does.
  * The chart is drawn once the result's own text is on screen: laying out its curves in the same
- * frame would hold back the figure the reader is waiting for.
+ * frame would hold back the figure the reader is waiting for. It is then drawn at once, in the
+ * width and text size this place already has, rather than at the next check of the screen.
  */
 @Component({
   selector: 'app-chart-slot',
-  imports: [LazyComponentDirective],
-  template: `
-    @if (component(); as chart) {
-      <ng-container [appLazyComponent]="chart" [appLazyInputs]="{ plot: plot() }" />
+  // the chart's labels are as large as the card's small print, and grow with the reader's text size
+  styles: `
+    :host {
+      display: block;
+      font-size: max(12px, 0.75rem);
     }
   `,
+  template: `<ng-container #place />`,
 })
-export class ChartSlotComponent {
+export class ChartSlotComponent implements OnChanges {
   readonly plot = input.required<ChartPlot>();
-  readonly component = signal<Type<unknown> | undefined>(undefined);
+
+  private readonly place = viewChild.required('place', { read: ViewContainerRef });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private chart?: ComponentRef<unknown>;
 
   constructor() {
-    const chart = loadChart();
+    let gone = false;
+    inject(DestroyRef).onDestroy(() => (gone = true));
+    const code = loadChart();
     void resultShown()
-      .then(() => chart)
-      .then((loaded) => this.component.set(loaded));
+      .then(() => code)
+      .then(({ ReferenceChartComponent, chartFrameIn }) => {
+        if (gone) return;
+        // measured before anything of the chart is in the page, so nothing waits for a layout
+        const frame = chartFrameIn(this.host);
+        const chart = this.place().createComponent(ReferenceChartComponent);
+        chart.setInput('plot', this.plot());
+        chart.setInput('frame', frame);
+        chart.changeDetectorRef.detectChanges();
+        this.chart = chart;
+      });
+  }
+
+  ngOnChanges(): void {
+    this.chart?.setInput('plot', this.plot());
   }
 }

@@ -37,6 +37,13 @@ function canvasMeasure(host: HTMLElement): ChartFrame['measure'] {
   };
 }
 
+/** The frame of a chart drawn into `place`: its width and text size as laid out now. */
+export function chartFrameIn(place: HTMLElement): ChartFrame {
+  const width = Math.max(NARROWEST, Math.floor(place.getBoundingClientRect().width));
+  const em = parseFloat(getComputedStyle(place).fontSize);
+  return { width, em, measure: canvasMeasure(place) ?? estimatedWidth(em) };
+}
+
 /**
  * Runs the layout once on a sample, in an idle moment before the first result, so that result's
  * chart does not also pay for compiling the code that lays it out.
@@ -51,8 +58,8 @@ export function warmUpChart(): void {
 
 /**
  * A result's measurement on its reference curves. Loaded with the first result that has one.
- * It is laid out in CSS pixels for the width it is given and the text size the reader chose, so
- * its labels are as large as the card's own small print and grow with it.
+ * It is laid out in CSS pixels for the width it is given and the text size it inherits, and
+ * follows both when they change.
  */
 @Component({
   selector: 'app-reference-chart',
@@ -64,7 +71,6 @@ export function warmUpChart(): void {
       display: block;
       position: relative;
       margin-top: 8px;
-      font-size: max(12px, 0.75rem);
     }
     .em {
       position: absolute;
@@ -293,10 +299,12 @@ export function warmUpChart(): void {
 })
 export class ReferenceChartComponent implements AfterViewInit, OnDestroy {
   readonly plot = input.required<ChartPlot>();
+  /** The frame it is first drawn in, as its place measured it; without one it measures itself. */
+  readonly frame = input<ChartFrame>();
 
-  private readonly frame = signal<ChartFrame | undefined>(undefined);
+  private readonly followed = signal<ChartFrame | undefined>(undefined);
   protected readonly geometry = computed(() => {
-    const frame = this.frame();
+    const frame = this.followed() ?? this.frame();
     return frame === undefined ? undefined : chartGeometry(this.plot(), frame);
   });
   protected readonly title = computed(() => chartTitle(this.plot()));
@@ -314,12 +322,12 @@ export class ReferenceChartComponent implements AfterViewInit, OnDestroy {
     const layOut = (): void => {
       const width = Math.max(NARROWEST, Math.floor(host.getBoundingClientRect().width));
       const em = parseFloat(getComputedStyle(host).fontSize);
-      const current = this.frame();
+      const current = this.followed() ?? this.frame();
       if (current?.width === width && current.em === em) return;
-      this.frame.set({ width, em, measure: canvasMeasure(host) ?? estimatedWidth(em) });
+      this.followed.set({ width, em, measure: canvasMeasure(host) ?? estimatedWidth(em) });
     };
     // Laid out at once rather than at the observer's first report, which comes a frame later.
-    layOut();
+    if (this.frame() === undefined) layOut();
     this.observer = new ResizeObserver(layOut);
     this.observer.observe(host);
     const probe = host.querySelector('.em');
