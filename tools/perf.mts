@@ -298,7 +298,8 @@ try {
     process.stderr.write(
       `run ${run + 1}/${RUNS}: cold ${a.map((each) => Math.round(each.cold)).join(' / ')} ms ` +
         `(pictures page ${Math.round(f.pictures)} ms), opening ${a.map((each) => Math.round(each.opening)).join(' / ')} ms, ` +
-        `first chart ${a.map((each) => Math.round(each.firstChart)).join(' / ')} ms\n`,
+        `first chart ${a.map((each) => Math.round(each.firstChart)).join(' / ')} ms, ` +
+        `warm ${a.map((each) => Math.round(each.warm)).join(' / ')} ms (blank reload ${Math.round(f.blankReload)} ms)\n`,
     );
   }
 } finally {

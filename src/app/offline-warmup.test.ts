@@ -23,14 +23,34 @@ function server(failing = new Set<string>()) {
   return { asked, fetchFile };
 }
 
+/** Idle moments that come only when the test lets one pass. */
+function idleMoments() {
+  const waiting: (() => void)[] = [];
+  const settle = () => new Promise((later) => setTimeout(later));
+  return {
+    next: () => new Promise<void>((moment) => waiting.push(moment)),
+    pass: async () => {
+      await settle();
+      waiting.shift()?.();
+      await settle();
+    },
+  };
+}
+
 describe('warmOfflineCache', () => {
   it('asks for every listed file once the worker controls the page, the loaded ones first', async () => {
     const { container, takeControl } = worker(false);
     const { asked, fetchFile } = server();
-    const warming = warmOfflineCache(container, fetchFile, () => new Set(['/main.js', '/chunk-A.js']));
+    const idle = idleMoments();
+    const warming = warmOfflineCache(container, fetchFile, () => new Set(['/main.js', '/chunk-A.js']), idle.next);
     await new Promise((later) => setTimeout(later));
     expect(asked).toEqual([]);
     takeControl();
+    // one file for each idle moment, so a busy page is not also handling the answers
+    await idle.pass();
+    expect(asked).toEqual(['offline-files.json', 'chunk-A.js']);
+    await idle.pass();
+    await idle.pass();
     await expect(warming).resolves.toBe(3);
     // the page itself and what it already loaded first
     expect(asked).toEqual(['offline-files.json', 'chunk-A.js', 'index.html', 'type-detail.page.js']);
@@ -39,7 +59,7 @@ describe('warmOfflineCache', () => {
   it('gives up quietly without a worker or when the network goes away', async () => {
     await expect(warmOfflineCache(null, server().fetchFile)).resolves.toBe(0);
     const { asked, fetchFile } = server(new Set(['type-detail.page.js']));
-    await expect(warmOfflineCache(worker(true).container, fetchFile, () => new Set())).resolves.toBe(0);
+    await expect(warmOfflineCache(worker(true).container, fetchFile, () => new Set(), () => Promise.resolve())).resolves.toBe(0);
     expect(asked).toEqual(['offline-files.json', 'index.html', 'type-detail.page.js']);
   });
 });
