@@ -11,6 +11,31 @@ export function showStartFailure(doc: Document): void {
 
 const nextFrame = (): Promise<void> => new Promise((done) => requestAnimationFrame(() => done()));
 
+/** Longest the app's start waits for the static home's pictures. */
+const PICTURES_LIMIT_MS = 600;
+
+/**
+ * Resolves once the static home's pictures have loaded (or failed, or `limitMs` has passed) and
+ * a frame has painted them. The app starts after it: its start-up holds the page's thread for a
+ * long moment, in which nothing else is painted, so pictures that arrive during it would wait.
+ */
+export async function staticHomeDrawn(doc: Document, limitMs = PICTURES_LIMIT_MS): Promise<void> {
+  const pictures = [...doc.querySelectorAll<HTMLImageElement>(`#${STATIC_HOME_ID} img`)].filter(
+    (img) => !img.complete,
+  );
+  if (pictures.length > 0) {
+    const loaded = pictures.map(
+      (img) =>
+        new Promise<void>((done) => {
+          img.addEventListener('load', () => done(), { once: true });
+          img.addEventListener('error', () => done(), { once: true });
+        }),
+    );
+    await Promise.race([Promise.all(loaded), new Promise((late) => setTimeout(late, limitMs))]);
+  }
+  await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
+}
+
 /** Whether the app's own home screen is drawn with all its pictures. */
 function appHomeDrawn(doc: Document): boolean {
   const home = doc.querySelector('app-home');
