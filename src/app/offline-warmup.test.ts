@@ -59,7 +59,14 @@ describe('warmOfflineCache', () => {
   it('gives up quietly without a worker or when the network goes away', async () => {
     await expect(warmOfflineCache(null, server().fetchFile)).resolves.toBe(0);
     const { asked, fetchFile } = server(new Set(['type-detail.page.js']));
-    await expect(warmOfflineCache(worker(true).container, fetchFile, () => new Set(), () => Promise.resolve())).resolves.toBe(0);
+    await expect(
+      warmOfflineCache(
+        worker(true).container,
+        fetchFile,
+        () => new Set(),
+        () => Promise.resolve(),
+      ),
+    ).resolves.toBe(0);
     expect(asked).toEqual(['offline-files.json', 'index.html', 'type-detail.page.js']);
   });
 });

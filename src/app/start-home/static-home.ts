@@ -20,9 +20,7 @@ const PICTURES_LIMIT_MS = 600;
  * long moment, in which nothing else is painted, so pictures that arrive during it would wait.
  */
 export async function staticHomeDrawn(doc: Document, limitMs = PICTURES_LIMIT_MS): Promise<void> {
-  const pictures = [...doc.querySelectorAll<HTMLImageElement>(`#${STATIC_HOME_ID} img`)].filter(
-    (img) => !img.complete,
-  );
+  const pictures = [...doc.querySelectorAll<HTMLImageElement>(`#${STATIC_HOME_ID} img`)].filter((img) => !img.complete);
   if (pictures.length > 0) {
     const loaded = pictures.map(
       (img) =>
