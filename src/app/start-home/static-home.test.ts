@@ -42,9 +42,12 @@ describe('the static home drawn before the app starts', () => {
     expect(drawn()).toBe(true);
   });
 
-  it('stops waiting for pictures that take too long', async () => {
-    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => setTimeout(callback));
-    const { doc } = homeWith(false);
+  it.each([
+    ['a picture that takes too long', [false], true],
+    ['a page out of sight, which paints no frames', [true], false],
+  ])('stops waiting for %s', async (_, complete, frames) => {
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => (frames ? setTimeout(callback) : 0));
+    const { doc } = homeWith(...complete);
     const drawn = settled(staticHomeDrawn(doc, 20));
     await tasks();
     expect(drawn()).toBe(false);

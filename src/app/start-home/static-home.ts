@@ -11,27 +11,29 @@ export function showStartFailure(doc: Document): void {
 
 const nextFrame = (): Promise<void> => new Promise((done) => requestAnimationFrame(() => done()));
 
-/** Longest the app's start waits for the static home's pictures. */
+/** Longest the app's start waits for the static home's pictures to be painted. */
 const PICTURES_LIMIT_MS = 600;
 
 /**
- * Resolves once the static home's pictures have loaded (or failed, or `limitMs` has passed) and
- * a frame has painted them. The app starts after it: its start-up holds the page's thread for a
- * long moment, in which nothing else is painted, so pictures that arrive during it would wait.
+ * Resolves once the static home's pictures have loaded (or failed) and a frame has painted them,
+ * or after `limitMs` at the latest: a slow picture, or a page started out of sight that paints no
+ * frames, holds nothing back for long. The app starts after it: its start-up holds the page's
+ * thread for a long moment, in which nothing else is painted, so pictures arriving during it
+ * would wait for it.
  */
-export async function staticHomeDrawn(doc: Document, limitMs = PICTURES_LIMIT_MS): Promise<void> {
-  const pictures = [...doc.querySelectorAll<HTMLImageElement>(`#${STATIC_HOME_ID} img`)].filter((img) => !img.complete);
-  if (pictures.length > 0) {
-    const loaded = pictures.map(
+export function staticHomeDrawn(doc: Document, limitMs = PICTURES_LIMIT_MS): Promise<void> {
+  const loading = [...doc.querySelectorAll<HTMLImageElement>(`#${STATIC_HOME_ID} img`)].filter((img) => !img.complete);
+  const loaded = Promise.all(
+    loading.map(
       (img) =>
         new Promise<void>((done) => {
           img.addEventListener('load', () => done(), { once: true });
           img.addEventListener('error', () => done(), { once: true });
         }),
-    );
-    await Promise.race([Promise.all(loaded), new Promise((late) => setTimeout(late, limitMs))]);
-  }
-  await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
+    ),
+  );
+  const painted = loaded.then(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))));
+  return Promise.race([painted, new Promise<void>((late) => setTimeout(late, limitMs))]);
 }
 
 /** Whether the app's own home screen is drawn with all its pictures. */
