@@ -38,7 +38,7 @@ function idleMoments() {
 }
 
 describe('warmOfflineCache', () => {
-  it('asks for every listed file once the worker controls the page, the loaded ones first', async () => {
+  it('asks for every listed file once the worker controls the page, the loaded ones first and at once', async () => {
     const { container, takeControl } = worker(false);
     const { asked, fetchFile } = server();
     const idle = idleMoments();
@@ -46,10 +46,9 @@ describe('warmOfflineCache', () => {
     await new Promise((later) => setTimeout(later));
     expect(asked).toEqual([]);
     takeControl();
-    // one file for each idle moment, so a busy page is not also handling the answers
-    await idle.pass();
-    expect(asked).toEqual(['offline-files.json', 'chunk-A.js']);
-    await idle.pass();
+    await new Promise((later) => setTimeout(later));
+    expect(asked).toEqual(['offline-files.json', 'chunk-A.js', 'index.html']);
+    // the others one in each idle moment, so a busy page is not also handling their answers
     await idle.pass();
     await expect(warming).resolves.toBe(3);
     // the page itself and what it already loaded first

@@ -13,13 +13,13 @@ export const OFFLINE_FILES = 'offline-files.json';
 
 /**
  * Once the offline worker controls the page, asks for every file of the group it installs lazily,
- * one at a time and those of the screens already shown first, so that it keeps a copy of every
- * calculator: the worker is then in place as soon as it holds the start-up files, and a first
- * visit cut short still leaves the screens it showed working offline.
- * Files the worker already holds cost no network, so every start asks again and a cut-short visit
- * is completed by the next one. Each file waits for an idle moment: the answers are handled on
- * the page's own thread, which they would otherwise take from a screen opening or a result.
- * Gives up quietly when offline or without a worker.
+ * so that it keeps a copy of every calculator. The files this page has already loaded (the page
+ * itself, start-up and the screens already shown) are asked for at once: the worker is in place
+ * as soon as it holds them, and a first visit cut short still starts again, and shows the screens
+ * it showed, offline. The rest follow one at a time, each in an idle moment: their answers are
+ * handled on the page's own thread, which they would otherwise take from a screen opening or a
+ * result. Files the worker already holds cost no network, so every start asks again and a
+ * cut-short visit is completed by the next one. Gives up quietly when offline or without a worker.
  */
 export async function warmOfflineCache(
   container: ServiceWorkerContainer | null = navigator.serviceWorker ?? null,
@@ -36,14 +36,17 @@ export async function warmOfflineCache(
       );
     }
     const group = (await (await fetchFile(OFFLINE_FILES)).json()) as readonly string[];
-    // the page itself and the screens already shown come first: a visit cut short keeps them
     const loaded = new Set([...loadedPaths(), '/index.html']);
-    const urls = [...group.filter((url) => loaded.has(url)), ...group.filter((url) => !loaded.has(url))];
-    for (const url of urls) {
+    const keep = async (url: string): Promise<void> =>
+      void (await (await fetchFile(url.replace(/^\//, ''))).arrayBuffer());
+    const shown = group.filter((url) => loaded.has(url));
+    await Promise.all(shown.map(keep));
+    const rest = group.filter((url) => !loaded.has(url));
+    for (const url of rest) {
       await idle();
-      await (await fetchFile(url.replace(/^\//, ''))).arrayBuffer();
+      await keep(url);
     }
-    return urls.length;
+    return shown.length + rest.length;
   } catch {
     return 0;
   }
