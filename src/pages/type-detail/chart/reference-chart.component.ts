@@ -176,140 +176,136 @@ export function warmUpChart(): void {
   `,
   template: `
     <span class="em" aria-hidden="true"></span>
-    @if (geometry(); as g) {
-      <svg
-        role="img"
-        [attr.width]="g.width"
-        [attr.height]="g.height"
-        [attr.viewBox]="'0 0 ' + g.width + ' ' + g.height"
-        [attr.aria-labelledby]="ids.title + ' ' + ids.desc"
-      >
-        <title [attr.id]="ids.title">{{ title() }}</title>
-        <desc [attr.id]="ids.desc">{{ description() }}</desc>
-        @for (part of g.stretched; track part.x) {
-          <rect
-            class="stretched"
-            [attr.x]="part.x"
-            [attr.y]="g.area.top"
-            [attr.width]="part.width"
-            [attr.height]="g.area.bottom - g.area.top"
-          />
-        }
-        @for (band of g.bands; track band.set) {
-          <path [attr.class]="'band set' + band.set" [attr.d]="band.d" />
-        }
+    @let g = geometry();
+    <svg
+      role="img"
+      [attr.width]="g.width"
+      [attr.height]="g.height"
+      [attr.viewBox]="'0 0 ' + g.width + ' ' + g.height"
+      [attr.aria-labelledby]="ids.title + ' ' + ids.desc"
+    >
+      <title [attr.id]="ids.title">{{ title() }}</title>
+      <desc [attr.id]="ids.desc">{{ description() }}</desc>
+      @for (part of g.stretched; track part.x) {
         <rect
-          class="frame"
-          [attr.x]="g.area.left"
+          class="stretched"
+          [attr.x]="part.x"
           [attr.y]="g.area.top"
-          [attr.width]="g.area.right - g.area.left"
+          [attr.width]="part.width"
           [attr.height]="g.area.bottom - g.area.top"
         />
-        <g aria-hidden="true">
-          @for (tick of g.xTicks; track tick.x) {
+      }
+      @for (band of g.bands; track band.set) {
+        <path [attr.class]="'band set' + band.set" [attr.d]="band.d" />
+      }
+      <rect
+        class="frame"
+        [attr.x]="g.area.left"
+        [attr.y]="g.area.top"
+        [attr.width]="g.area.right - g.area.left"
+        [attr.height]="g.area.bottom - g.area.top"
+      />
+      <g aria-hidden="true">
+        @for (tick of g.xTicks; track tick.x) {
+          <line
+            class="tick"
+            [attr.x1]="tick.x"
+            [attr.x2]="tick.x"
+            [attr.y1]="g.area.bottom"
+            [attr.y2]="g.area.bottom + 4"
+          />
+          <text [attr.x]="tick.label.x" [attr.y]="tick.label.y" text-anchor="middle" dominant-baseline="central">
+            {{ tick.label.text }}
+          </text>
+        }
+        @for (tick of g.yTicks; track tick.y) {
+          <line
+            class="tick"
+            [attr.x1]="g.area.left - 4"
+            [attr.x2]="g.area.left"
+            [attr.y1]="tick.y"
+            [attr.y2]="tick.y"
+          />
+          <text [attr.x]="tick.label.x" [attr.y]="tick.label.y" text-anchor="end" dominant-baseline="central">
+            {{ tick.label.text }}
+          </text>
+        }
+        <text
+          class="title"
+          [attr.x]="g.xTitle.x"
+          [attr.y]="g.xTitle.y"
+          text-anchor="middle"
+          dominant-baseline="central"
+        >
+          {{ g.xTitle.text }}
+        </text>
+        <text class="title" [attr.x]="g.yTitle.x" [attr.y]="g.yTitle.y" dominant-baseline="central">
+          {{ g.yTitle.text }}
+        </text>
+        @for (item of g.legend; track item.set) {
+          <g class="legend">
             <line
-              class="tick"
-              [attr.x1]="tick.x"
-              [attr.x2]="tick.x"
-              [attr.y1]="g.area.bottom"
-              [attr.y2]="g.area.bottom + 4"
+              [attr.class]="'line median set' + item.set"
+              [attr.x1]="item.x"
+              [attr.x2]="item.x + g.sample"
+              [attr.y1]="item.y"
+              [attr.y2]="item.y"
             />
-            <text [attr.x]="tick.label.x" [attr.y]="tick.label.y" text-anchor="middle" dominant-baseline="central">
-              {{ tick.label.text }}
+            <text
+              [attr.class]="'set' + item.set"
+              [attr.x]="item.text.x"
+              [attr.y]="item.text.y"
+              dominant-baseline="central"
+            >
+              {{ item.text.text }}
             </text>
-          }
-          @for (tick of g.yTicks; track tick.y) {
-            <line
-              class="tick"
-              [attr.x1]="g.area.left - 4"
-              [attr.x2]="g.area.left"
-              [attr.y1]="tick.y"
-              [attr.y2]="tick.y"
-            />
-            <text [attr.x]="tick.label.x" [attr.y]="tick.label.y" text-anchor="end" dominant-baseline="central">
-              {{ tick.label.text }}
-            </text>
-          }
+          </g>
+        }
+        @for (l of g.lines; track $index) {
           <text
-            class="title"
-            [attr.x]="g.xTitle.x"
-            [attr.y]="g.xTitle.y"
-            text-anchor="middle"
+            [attr.class]="l.style + ' set' + l.set"
+            [attr.x]="l.label.x"
+            [attr.y]="l.label.y"
             dominant-baseline="central"
           >
-            {{ g.xTitle.text }}
+            {{ l.label.text }}
           </text>
-          <text class="title" [attr.x]="g.yTitle.x" [attr.y]="g.yTitle.y" dominant-baseline="central">
-            {{ g.yTitle.text }}
+        }
+      </g>
+      @for (l of g.lines; track $index) {
+        <path [attr.class]="'line ' + l.style + ' set' + l.set" [attr.d]="l.d" />
+        @if (l.beyond) {
+          <path class="beyond" [attr.d]="l.beyond" />
+        }
+      }
+      @for (p of g.points; track $index) {
+        <path
+          [attr.class]="'point ' + p.side + ' set' + p.set + (p.side === 'within' ? ' ok' : ' danger')"
+          [attr.d]="p.d"
+        />
+        @if (p.label; as label) {
+          <text
+            class="point-label"
+            aria-hidden="true"
+            [attr.x]="label.x"
+            [attr.y]="label.y"
+            [attr.text-anchor]="label.anchor"
+            dominant-baseline="central"
+          >
+            {{ label.text }}
           </text>
-          @for (item of g.legend; track item.set) {
-            <g class="legend">
-              <line
-                [attr.class]="'line median set' + item.set"
-                [attr.x1]="item.x"
-                [attr.x2]="item.x + g.sample"
-                [attr.y1]="item.y"
-                [attr.y2]="item.y"
-              />
-              <text
-                [attr.class]="'set' + item.set"
-                [attr.x]="item.text.x"
-                [attr.y]="item.text.y"
-                dominant-baseline="central"
-              >
-                {{ item.text.text }}
-              </text>
-            </g>
-          }
-          @for (l of g.lines; track $index) {
-            <text
-              [attr.class]="l.style + ' set' + l.set"
-              [attr.x]="l.label.x"
-              [attr.y]="l.label.y"
-              dominant-baseline="central"
-            >
-              {{ l.label.text }}
-            </text>
-          }
-        </g>
-        @for (l of g.lines; track $index) {
-          <path [attr.class]="'line ' + l.style + ' set' + l.set" [attr.d]="l.d" />
-          @if (l.beyond) {
-            <path class="beyond" [attr.d]="l.beyond" />
-          }
         }
-        @for (p of g.points; track $index) {
-          <path
-            [attr.class]="'point ' + p.side + ' set' + p.set + (p.side === 'within' ? ' ok' : ' danger')"
-            [attr.d]="p.d"
-          />
-          @if (p.label; as label) {
-            <text
-              class="point-label"
-              aria-hidden="true"
-              [attr.x]="label.x"
-              [attr.y]="label.y"
-              [attr.text-anchor]="label.anchor"
-              dominant-baseline="central"
-            >
-              {{ label.text }}
-            </text>
-          }
-        }
-      </svg>
-    }
+      }
+    </svg>
   `,
 })
 export class ReferenceChartComponent implements AfterViewInit, OnDestroy {
   readonly plot = input.required<ChartPlot>();
-  /** The frame it is first drawn in, as its place measured it; without one it measures itself. */
-  readonly frame = input<ChartFrame>();
+  /** The frame it is first drawn in, as its place measured it (`chartFrameIn`). */
+  readonly frame = input.required<ChartFrame>();
 
   private readonly followed = signal<ChartFrame | undefined>(undefined);
-  protected readonly geometry = computed(() => {
-    const frame = this.followed() ?? this.frame();
-    return frame === undefined ? undefined : chartGeometry(this.plot(), frame);
-  });
+  protected readonly geometry = computed(() => chartGeometry(this.plot(), this.followed() ?? this.frame()));
   protected readonly title = computed(() => chartTitle(this.plot()));
   protected readonly description = computed(() => chartDescription(this.plot()));
   protected readonly ids = { title: `chart-title-${nextId}`, desc: `chart-desc-${nextId++}` };
@@ -323,14 +319,10 @@ export class ReferenceChartComponent implements AfterViewInit, OnDestroy {
     // The card's width and the reader's text size both decide the layout; the hidden 1em box
     // tells a change of text size even when the card keeps its width.
     const layOut = (): void => {
-      const width = Math.max(NARROWEST, Math.floor(host.getBoundingClientRect().width));
-      const em = parseFloat(getComputedStyle(host).fontSize);
+      const next = chartFrameIn(host);
       const current = this.followed() ?? this.frame();
-      if (current?.width === width && current.em === em) return;
-      this.followed.set({ width, em, measure: canvasMeasure(host) ?? estimatedWidth(em) });
+      if (current.width !== next.width || current.em !== next.em) this.followed.set(next);
     };
-    // Laid out at once rather than at the observer's first report, which comes a frame later.
-    if (this.frame() === undefined) layOut();
     this.observer = new ResizeObserver(layOut);
     this.observer.observe(host);
     const probe = host.querySelector('.em');
