@@ -142,6 +142,7 @@ test('a shared link reopens the same node; a link to no node goes home', async (
   for (const link of ['/#/sub-types/33', '/#/type-detail/28', '/#/sub-types/x', '/#/nowhere', '/#/rebuild']) {
     await page.goto(link);
     await expect(page.getByRole('img', { name: 'logo' })).toBeVisible();
-    expect(new URL(page.url()).hash).toBe('#/home');
+    // the static home's logo may show before the app has redirected the address
+    await expect(page).toHaveURL((url) => url.hash === '#/home');
   }
 });
