@@ -1,6 +1,6 @@
 // The reference chart as plain shapes: scales, paths and labels in CSS pixels, laid out for the
-// width the card gives and the text size the reader chose. The component only binds these, so
-// everything a reader sees, overlaps included, is checked here without a browser.
+// width the card gives and the text size the reader chose. The drawing only makes elements of
+// these, so everything a reader sees, overlaps included, is checked here without a browser.
 
 import { scaleLinear } from 'd3-scale';
 import { area, line } from 'd3-shape';
