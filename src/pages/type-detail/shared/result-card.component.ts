@@ -38,6 +38,19 @@ export type CopySource = () => Pick<CopiedContent, 'inputs' | 'lines'>;
     .after-result {
       padding: 0 0 4px;
     }
+    /* Folded rather than taken out of the page: the browser keeps what it worked out for these
+       parts, so showing them again with the next result costs almost nothing before its text
+       paints. Folded parts are not drawn, take no room, and are out of reach of keyboard and
+       screen reader alike. */
+    .after-result.folded {
+      content-visibility: hidden;
+      padding: 0;
+    }
+    @supports not (content-visibility: hidden) {
+      .after-result.folded {
+        display: none;
+      }
+    }
   `,
   template: `
     <ion-card [appReveal]="held()?.calculations()">
@@ -63,8 +76,8 @@ export type CopySource = () => Pick<CopiedContent, 'inputs' | 'lines'>;
           }
         }
       </ion-card-content>
-      <!-- kept while hidden: redrawing these with every result would hold back its first paint -->
-      <div class="after-result" [hidden]="!(valid() && showResult())">
+      <!-- kept while folded: redrawing these with every result would hold back its first paint -->
+      <div class="after-result" [class.folded]="!(valid() && showResult())">
         <ng-content select="[resultChart]" />
         @if (reference(); as source) {
           <app-reference-line [reference]="source" />
