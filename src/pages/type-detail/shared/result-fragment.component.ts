@@ -1,49 +1,29 @@
-import { Component, computed, input } from '@angular/core';
-import { languageRuns } from '../../../content/spanish-texts';
+import {
+  Component,
+  computed,
+  Directive,
+  ElementRef,
+  inject,
+  input,
+  ViewEncapsulation,
+  type OnChanges,
+} from '@angular/core';
 import { parseFragment, type FragmentNode } from './fragment';
+import { fragmentElements } from './fragment-elements';
 
-/** Draws a parsed fragment; every text goes in as text, never as markup. */
-@Component({
-  selector: 'app-fragment-nodes',
-  styleUrls: ['./emphasis.scss'],
-  styles: `
-    :host {
-      display: contents;
-    }
-    p,
-    div {
-      margin: 4px 0;
-    }
-  `,
-  template: `
-    @for (node of nodes(); track $index) {
-      @switch (node.kind) {
-        @case ('br') {
-          <br />
-        }
-        @case ('block') {
-          @if (node.tag === 'p') {
-            <p [class]="node.emphasis"><app-fragment-nodes [nodes]="node.children" /></p>
-          } @else {
-            <div [class]="node.emphasis"><app-fragment-nodes [nodes]="node.children" /></div>
-          }
-        }
-        @default {
-          @for (run of languageRuns(node.text); track $index) {
-            @if (run.lang) {
-              <span [lang]="run.lang">{{ run.text }}</span>
-            } @else {
-              <ng-container>{{ run.text }}</ng-container>
-            }
-          }
-        }
-      }
-    }
-  `,
-})
-export class FragmentNodesComponent {
-  readonly nodes = input.required<readonly FragmentNode[]>();
-  protected readonly languageRuns = languageRuns;
+/**
+ * Draws a parsed fragment into its element as the check of the screen reaches it, so the result
+ * paints with the card it is in. Its few elements are made directly: a view for each node would
+ * cost more than the elements themselves, before the result can paint.
+ */
+@Directive({ selector: '[appFragmentNodes]' })
+export class FragmentNodesDirective implements OnChanges {
+  readonly appFragmentNodes = input.required<readonly FragmentNode[]>();
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  ngOnChanges(): void {
+    this.host.replaceChildren(...fragmentElements(this.appFragmentNodes(), document));
+  }
 }
 
 /**
@@ -52,14 +32,10 @@ export class FragmentNodesComponent {
  */
 @Component({
   selector: 'app-result-fragment',
-  imports: [FragmentNodesComponent],
-  styleUrls: ['./emphasis.scss'],
-  styles: `
-    .result {
-      font-weight: bold;
-    }
-  `,
-  template: `<span class="result" [class]="emphasis()"><app-fragment-nodes [nodes]="nodes()" /></span>`,
+  imports: [FragmentNodesDirective],
+  encapsulation: ViewEncapsulation.None,
+  styleUrls: ['./result-fragment.component.scss'],
+  template: `<span class="result" [class]="emphasis()" [appFragmentNodes]="nodes()"></span>`,
 })
 export class ResultFragmentComponent {
   readonly text = input.required<string>();
