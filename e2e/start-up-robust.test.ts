@@ -182,6 +182,25 @@ test.describe('without the offline worker, whose requests the test cannot refuse
     );
     await expect(page.getByRole('button', { name: 'Doppler' })).toBeVisible();
   });
+  test('a calculator opened while the chart code cannot load prepares nothing, says nothing, and still calculates', async ({
+    page,
+  }) => {
+    let refused = 0;
+    await page.route(/\/reference-chart\.component-[\w-]+\.js$/, (route) => (refused++, route.abort()));
+    await page.goto(`${ORIGIN}/#/type-detail/33`);
+    await expect.poll(() => refused).toBeGreaterThan(0);
+    await expect(page.locator('app-result-rehearsal')).toHaveCount(0);
+    await expect(page.getByText('This screen could not load')).toHaveCount(0);
+    for (const [label, value] of [
+      ['GA (weeks)', '30'],
+      ['GA (days)', '0'],
+      ['Pulsatility index', '1.6'],
+    ]) {
+      await page.getByLabel(label).fill(value);
+    }
+    await page.getByRole('button', { name: 'Calculate' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Percentile: 97' })).toBeVisible();
+  });
 });
 
 test('offline right after the files are kept, an unopened calculator opens and a reload still starts', async ({

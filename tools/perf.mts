@@ -80,7 +80,7 @@ function installPaintProbe(): void {
       const input = document.querySelector<HTMLInputElement>('app-type-detail input');
       return input !== null && !input.disabled;
     },
-    chart: () => document.querySelector('app-reference-chart svg path.band') !== null,
+    chart: () => document.querySelector('app-type-detail app-reference-chart svg path.band') !== null,
     result: (before) => lastCard() !== before,
   };
   const probe = window as unknown as { nextPaintAfterClick: (what: string, before?: string) => Promise<number> };

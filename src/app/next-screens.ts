@@ -1,3 +1,5 @@
+import type { EnvironmentInjector } from '@angular/core';
+
 /**
  * The code of the screens that follow home, fetched ahead in idle moments once home is on
  * screen: the family lists, the calculator screen with its single-form layout and fields, the
@@ -12,9 +14,12 @@ export const NEXT_SCREENS: readonly (() => Promise<unknown>)[] = [
   () => import('@ionic/angular/toast-controller'),
 ];
 
-/** The chart's code, fetched ahead once a calculator is open, before its first result. */
-export const CHART_CODE: readonly (() => Promise<unknown>)[] = [
-  () => import('../pages/type-detail/chart/reference-chart.component').then((m) => m.warmUpChart()),
+/**
+ * Once a calculator is open: a sample result and its chart, drawn out of sight before the first
+ * result, which fetches the chart's code too.
+ */
+export const resultAhead = (injector: EnvironmentInjector): readonly (() => Promise<unknown>)[] => [
+  () => import('../pages/type-detail/shared/result-rehearsal.component').then((m) => m.rehearseResult(injector)),
 ];
 
 /** Resolves in the next idle moment of the main thread (or after `limitMs` at the latest). */

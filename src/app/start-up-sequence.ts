@@ -1,9 +1,9 @@
 import { DOCUMENT } from '@angular/common';
-import { Injector, inject } from '@angular/core';
+import { EnvironmentInjector, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, first } from 'rxjs';
 import { reportUncaughtLoadFailures } from './code-load-failure';
-import { CHART_CODE, NEXT_SCREENS, fetchAhead } from './next-screens';
+import { NEXT_SCREENS, fetchAhead, resultAhead } from './next-screens';
 import { handOverStaticHome } from './start-home/static-home';
 import { SCREEN_LOAD_FAILED, showSystemNotice } from './system-notices';
 import { isCalculatorScreen } from './update-notice';
@@ -14,11 +14,12 @@ export const firstScreenShown = new Promise<void>((done) => (startedUp = done));
 
 /**
  * What start-up leaves until the first screen is up: the hand-over from the static home, then,
- * in idle moments, the code of the next screens, and the chart's code once a calculator is open.
+ * in idle moments, the code of the next screens, and a rehearsal of a result with its chart once a
+ * calculator is open.
  */
 export function runStartUpSequence(): void {
   const router = inject(Router);
-  const injector = inject(Injector);
+  const injector = inject(EnvironmentInjector);
   const doc = inject(DOCUMENT);
   reportUncaughtLoadFailures(doc.defaultView ?? window, () => void showSystemNotice(injector, SCREEN_LOAD_FAILED));
 
@@ -29,6 +30,6 @@ export function runStartUpSequence(): void {
       .then(() => fetchAhead(NEXT_SCREENS));
   });
   ends.pipe(first((event) => isCalculatorScreen(event.urlAfterRedirects))).subscribe(() => {
-    void firstScreenShown.then(() => fetchAhead(CHART_CODE));
+    void firstScreenShown.then(() => fetchAhead(resultAhead(injector)));
   });
 }

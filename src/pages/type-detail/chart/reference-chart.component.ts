@@ -23,13 +23,13 @@ const NARROWEST = 200;
 let measuring: CanvasRenderingContext2D | null | undefined;
 let measuringFont = '';
 
-/** Widths of labels as the browser renders them in the chart's own font, `host`'s or at `size`. */
-function canvasMeasure(host: HTMLElement, size?: string): ChartFrame['measure'] {
+/** Widths of labels as the browser renders them in the chart's own font, `host`'s. */
+function canvasMeasure(host: HTMLElement): ChartFrame['measure'] {
   measuring ??= document.createElement('canvas').getContext('2d');
   const context = measuring;
   const style = getComputedStyle(host);
   if (context === null) return undefined;
-  const font = `bold ${size ?? style.fontSize} ${style.fontFamily}`;
+  const font = `bold ${style.fontSize} ${style.fontFamily}`;
   // Measured bold, so the bold point labels fit too and every other label has room to spare.
   return (text) => {
     // another chart on the screen may have measured in another font since
@@ -43,23 +43,6 @@ export function chartFrameIn(place: HTMLElement): ChartFrame {
   const width = Math.max(NARROWEST, Math.floor(place.getBoundingClientRect().width));
   const em = parseFloat(getComputedStyle(place).fontSize);
   return { width, em, measure: canvasMeasure(place) ?? estimatedWidth(em) };
-}
-
-/**
- * Lays out and draws a sample once, out of the page, in an idle moment before the first result,
- * so that result's chart does not also pay for compiling the code that lays it out and draws it,
- * nor for the browser's first measuring in the chart's font. That font is the card's at the size
- * its place sets, the larger of 12px and 0.75rem; a guess that misses costs the first chart that
- * preparation, nothing more.
- */
-export function warmUpChart(): void {
-  const sample: ChartPlot = {
-    curve: 'umbilicalArtery',
-    points: [{ weeks: 30, days: 0, value: 1, valueText: '1', reading: '', side: 'within' }],
-  };
-  const em = Math.max(12, 0.75 * parseFloat(getComputedStyle(document.documentElement).fontSize));
-  const geometry = chartGeometry(sample, { width: 320, em, measure: canvasMeasure(document.body, `${em}px`) });
-  drawnChart(geometry, { title: '', description: '', titleId: '', descId: '' }, document);
 }
 
 /**

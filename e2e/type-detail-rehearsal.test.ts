@@ -1,0 +1,41 @@
+import { calculate, fillIn, openCalculator, referenceChart, resultCard } from './calculator';
+import { expect, test } from './fixtures';
+
+const chartCode = /\/reference-chart\.component-[\w-]+\.js$/;
+
+test.describe('the first result, prepared out of sight', () => {
+  test('a sample result is laid out unseen and unheard while the screen is idle, then taken away', async ({ page }) => {
+    // The chart's code is held back, so the sample stays in the page until it is let through.
+    let letThrough!: () => void;
+    const held = new Promise<void>((done) => (letThrough = done));
+    await page.route(chartCode, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openCalculator(page, 33);
+    const sample = page.locator('app-result-rehearsal');
+    await expect(sample).toBeAttached();
+
+    // Nothing of it is seen, read out or reached: one card, one live region, no second Copy.
+    await expect(sample).toBeHidden();
+    await expect(sample.getByText('Rehearsal 0.00')).toBeHidden();
+    await expect(page.getByRole('status')).toHaveCount(1);
+    await expect(resultCard(page)).toContainText('Must complete all fields');
+    await expect(page.getByRole('button', { name: 'Copy' })).toHaveCount(0);
+    await expect(page.getByRole('img')).toHaveCount(0);
+    for (let tab = 0; tab < 8; tab++) {
+      await page.keyboard.press('Tab');
+      await expect(page.locator('app-result-rehearsal :focus')).toHaveCount(0);
+    }
+
+    letThrough();
+    await expect(sample).toHaveCount(0);
+
+    // The reader's own first result and chart are drawn as ever.
+    await fillIn(page, { 'GA (weeks)': '30', 'GA (days)': '0', 'Pulsatility index': '1.6' });
+    await calculate(page).click();
+    await expect(resultCard(page)).toContainText('Percentile: 97');
+    await expect(referenceChart(page)).toHaveCount(1);
+    await expect(referenceChart(page).locator('desc')).toContainText('PI 1.6 at 30 weeks 0 days');
+  });
+});

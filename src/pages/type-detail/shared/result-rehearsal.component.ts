@@ -1,0 +1,98 @@
+import { ChangeDetectionStrategy, Component, createComponent, signal, type EnvironmentInjector } from '@angular/core';
+import { FormControl } from '@angular/forms';
+import { idleMoment } from '../../../app/next-screens';
+import { ChartSlotComponent } from '../chart/chart-slot.component';
+import type { ChartPlot } from '../chart/chart-plot';
+import { HeldOutcome } from './held-outcome';
+import { resultOutcome, type ShownResult } from './outcome';
+import { ResultCardComponent } from './result-card.component';
+import { ResultFragmentComponent } from './result-fragment.component';
+import { resultShown } from './result-frame';
+
+// Its words are arbitrary: nobody sees or hears them.
+const SAMPLE_PLOT: ChartPlot = {
+  curve: 'umbilicalArtery',
+  points: [{ weeks: 30, days: 0, value: 1, valueText: '1', reading: '', side: 'within' }],
+};
+const SAMPLE: ShownResult = {
+  text: 'Rehearsal 1.00 <br> Rehearsal 50%<p class="danger">Rehearsal</p><div class="normal">Rehearsal</div>',
+  display: 'fragment',
+  emphasis: 'ok',
+  zScores: ['Rehearsal 0.00'],
+  notes: ['Rehearsal note'],
+  chart: SAMPLE_PLOT,
+};
+
+/**
+ * A sample result card, chart included, laid out where nobody sees it: no room, no paint, and out
+ * of reach of pointer, keyboard and screen reader alike.
+ */
+@Component({
+  selector: 'app-result-rehearsal',
+  imports: [ResultCardComponent, ResultFragmentComponent, ChartSlotComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { 'aria-hidden': 'true', inert: '' },
+  styles: `
+    :host {
+      position: fixed;
+      inset: 0 0 auto;
+      height: 0;
+      overflow: hidden;
+      visibility: hidden;
+      pointer-events: none;
+      contain: strict;
+    }
+  `,
+  template: `
+    <app-result-card heading="Rehearsal" reference="Rehearsal" [valid]="true" [held]="held" [copy]="copy">
+      <app-result-fragment [text]="sample.text" />
+      @if (charted()) {
+        <app-chart-slot resultChart [plot]="plot" />
+      }
+    </app-result-card>
+  `,
+})
+class ResultRehearsalComponent {
+  protected readonly sample = SAMPLE;
+  protected readonly plot = SAMPLE_PLOT;
+  protected readonly held = new HeldOutcome<ShownResult>(new FormControl(null));
+  protected readonly copy = () => ({ inputs: [], lines: [] });
+  readonly charted = signal(false);
+
+  constructor() {
+    // held before the card is drawn, so the card takes it as already there and reveals nothing
+    this.held.hold(resultOutcome(SAMPLE));
+  }
+}
+
+/**
+ * Draws a sample result, then its chart, each in an idle moment once a calculator is open, and
+ * takes them away again. The first real result then finds the framework's views for a result
+ * prepared, their styles in the page (the app keeps a component's styles once they are in), the
+ * chart's code run once and the browser's fonts for both laid out, instead of paying for all of
+ * it before its figure can paint.
+ */
+export async function rehearseResult(injector: EnvironmentInjector): Promise<void> {
+  await idleMoment();
+  const rehearsal = createComponent(ResultRehearsalComponent, { environmentInjector: injector });
+  const element = rehearsal.location.nativeElement as HTMLElement;
+  try {
+    document.body.append(element);
+    rehearsal.changeDetectorRef.detectChanges();
+    // the chart's code may not load (offline before it was kept); a real chart then says so
+    const loaded = await import('../chart/reference-chart.component').then(
+      () => true,
+      () => false,
+    );
+    if (!loaded) return;
+    await idleMoment();
+    rehearsal.instance.charted.set(true);
+    rehearsal.changeDetectorRef.detectChanges();
+    // drawn once the sample's frame has painted, as a real chart is, and laid out by the next
+    await resultShown();
+    await idleMoment();
+  } finally {
+    rehearsal.destroy();
+    element.remove();
+  }
+}
