@@ -9,18 +9,17 @@ import { ResultCardComponent } from './result-card.component';
 import { ResultFragmentComponent } from './result-fragment.component';
 import { resultShown } from './result-frame';
 
-// Its words are arbitrary: nobody sees or hears them.
 const SAMPLE_PLOT: ChartPlot = {
   curve: 'umbilicalArtery',
   points: [{ weeks: 30, days: 0, value: 1, valueText: '1', reading: '', side: 'within' }],
 };
+// Its words are arbitrary: nobody sees or hears them.
 const SAMPLE: ShownResult = {
   text: 'Rehearsal 1.00 <br> Rehearsal 50%<p class="danger">Rehearsal</p><div class="normal">Rehearsal</div>',
   display: 'fragment',
   emphasis: 'ok',
   zScores: ['Rehearsal 0.00'],
   notes: ['Rehearsal note'],
-  chart: SAMPLE_PLOT,
 };
 
 /**
