@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resultKept, resultShown } from './result-frame';
+import { resultKept, resultShown, resultsKept } from './result-frame';
 
 describe('the frame that shows a result', () => {
   afterEach(() => vi.unstubAllGlobals());
@@ -16,6 +16,14 @@ describe('the frame that shows a result', () => {
     expect(shown).toBe(false);
     await new Promise((task) => setTimeout(task));
     expect(shown).toBe(true);
+  });
+
+  it('counts every outcome kept, so a preparation can tell that a result has come since', () => {
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    const before = resultsKept();
+    resultKept();
+    resultKept();
+    expect(resultsKept()).toBe(before + 2);
   });
 
   it('leaves what follows a result shown long ago free to draw at once', async () => {

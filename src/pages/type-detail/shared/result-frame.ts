@@ -2,6 +2,7 @@
 // been painted, so the figure the reader is waiting for is never held back by it.
 
 let shownFrame: Promise<void> = Promise.resolve();
+let kept = 0;
 
 /**
  * Called as a calculation's outcome is kept, before anything of it is drawn: the next frame is the
@@ -9,9 +10,13 @@ let shownFrame: Promise<void> = Promise.resolve();
  * own callbacks. Timed from here, rather than from the drawing, no frame is lost waiting.
  */
 export function resultKept(): void {
+  kept++;
   if (typeof requestAnimationFrame !== 'function') return;
   shownFrame = new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
 }
 
 /** Resolves once the frame showing the latest result has been painted. */
 export const resultShown = (): Promise<void> => shownFrame;
+
+/** How many outcomes have been kept since the page started: preparations give way once one is. */
+export const resultsKept = (): number => kept;

@@ -7,7 +7,7 @@ import { HeldOutcome } from './held-outcome';
 import { resultOutcome, type ShownResult } from './outcome';
 import { ResultCardComponent } from './result-card.component';
 import { ResultFragmentComponent } from './result-fragment.component';
-import { resultShown } from './result-frame';
+import { resultShown, resultsKept } from './result-frame';
 
 const SAMPLE_PLOT: ChartPlot = {
   curve: 'umbilicalArtery',
@@ -73,8 +73,13 @@ class ResultRehearsalComponent {
  */
 export async function rehearseResult(injector: EnvironmentInjector): Promise<void> {
   await idleMoment();
+  // A result of the reader's own prepares all of this itself, and a sample drawn after it would
+  // only hold back what follows.
+  if (resultsKept() > 0) return;
   const rehearsal = createComponent(ResultRehearsalComponent, { environmentInjector: injector });
   const element = rehearsal.location.nativeElement as HTMLElement;
+  const sampleOnly = resultsKept();
+  const theirsCame = (): boolean => resultsKept() !== sampleOnly;
   try {
     document.body.append(element);
     rehearsal.changeDetectorRef.detectChanges();
@@ -83,8 +88,9 @@ export async function rehearseResult(injector: EnvironmentInjector): Promise<voi
       () => true,
       () => false,
     );
-    if (!loaded) return;
+    if (!loaded || theirsCame()) return;
     await idleMoment();
+    if (theirsCame()) return;
     rehearsal.instance.charted.set(true);
     rehearsal.changeDetectorRef.detectChanges();
     // drawn once the sample's frame has painted, as a real chart is, and laid out by the next
