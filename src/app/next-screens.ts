@@ -15,11 +15,21 @@ export const NEXT_SCREENS: readonly (() => Promise<unknown>)[] = [
 ];
 
 /**
- * Once a calculator is open: a sample result and its chart, drawn out of sight before the first
- * result, which fetches the chart's code too.
+ * Once a calculator is open: the chart's code, and a sample result with its chart drawn out of
+ * sight before the first result. The chart's code is asked for at once, beside the sample's, so
+ * a first result that comes before the sample is done still finds it in. It may not load
+ * (offline before it was kept); a real chart then says so.
  */
 export const resultAhead = (injector: EnvironmentInjector): readonly (() => Promise<unknown>)[] => [
-  () => import('../pages/type-detail/shared/result-rehearsal.component').then((m) => m.rehearseResult(injector)),
+  () => {
+    const chartCode = import('../pages/type-detail/chart/reference-chart.component').then(
+      () => true,
+      () => false,
+    );
+    return import('../pages/type-detail/shared/result-rehearsal.component').then((m) =>
+      m.rehearseResult(injector, chartCode),
+    );
+  },
 ];
 
 /** Resolves in the next idle moment of the main thread (or after `limitMs` at the latest). */

@@ -69,9 +69,10 @@ class ResultRehearsalComponent {
  * takes them away again. The first real result then finds the framework's views for a result
  * prepared, their styles in the page (the app keeps a component's styles once they are in), the
  * chart's code run once and the browser's fonts for both laid out, instead of paying for all of
- * it before its figure can paint.
+ * it before its figure can paint. `chartLoaded` tells whether the chart's code came; without it the
+ * sample has no chart.
  */
-export async function rehearseResult(injector: EnvironmentInjector): Promise<void> {
+export async function rehearseResult(injector: EnvironmentInjector, chartLoaded: Promise<boolean>): Promise<void> {
   await idleMoment();
   // A result of the reader's own prepares all of this itself, and a sample drawn after it would
   // only hold back what follows.
@@ -83,12 +84,7 @@ export async function rehearseResult(injector: EnvironmentInjector): Promise<voi
   try {
     document.body.append(element);
     rehearsal.changeDetectorRef.detectChanges();
-    // the chart's code may not load (offline before it was kept); a real chart then says so
-    const loaded = await import('../chart/reference-chart.component').then(
-      () => true,
-      () => false,
-    );
-    if (!loaded || theirsCame()) return;
+    if (!(await chartLoaded) || theirsCame()) return;
     await idleMoment();
     if (theirsCame()) return;
     rehearsal.instance.charted.set(true);
