@@ -4,8 +4,9 @@ import { expect } from './fixtures';
 /**
  * Waits until nothing on the page is moving: every finite animation and transition (Ionic's
  * menu, sheets, modals, popovers, toasts and page transitions all run as Web Animations) has
- * finished, over two frames in a row. A visible element can still be sliding or fading in, so
- * audits, geometry reads and screenshots wait for this first.
+ * finished, and no screen is scrolling (a result card brought into view glides there), over two
+ * frames in a row. A visible element can still be sliding, fading in or scrolling by, so audits,
+ * geometry reads, screenshots and forced taps wait for this first.
  */
 export async function expectSettled(page: Page): Promise<void> {
   await expect
@@ -17,11 +18,16 @@ export async function expectSettled(page: Page): Promise<void> {
               const end = animation.effect?.getComputedTiming().endTime;
               return animation.playState === 'running' && typeof end === 'number' && Number.isFinite(end);
             }).length;
+          const scrolled = (): string =>
+            [...document.querySelectorAll('ion-content')]
+              .map((content) => content.shadowRoot?.querySelector('.inner-scroll')?.scrollTop ?? 0)
+              .join(' ');
           const frame = (): Promise<void> => new Promise((done) => requestAnimationFrame(() => done()));
           const before = moving();
+          const at = scrolled();
           await frame();
           await frame();
-          return before + moving();
+          return before + moving() + (scrolled() === at ? 0 : 1);
         }),
       { message: 'animations still running' },
     )

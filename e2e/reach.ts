@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { expectSettled } from './motion';
 import { expectScreen, menuRow, openMenu } from './shell';
 
 /** From the home screen, tap the family card and then each row down to the calculator. */
@@ -34,6 +35,17 @@ export async function choose(page: Page, label: string, option: string): Promise
   const popover = page.locator('ion-popover');
   await popover.getByRole('radio', { name: option, exact: true }).click();
   await expect(popover).toBeHidden();
+}
+
+/**
+ * Taps a select's own button, which the select's text covers as it does for a finger, so the tap
+ * is forced. A forced tap does not wait for its target to keep still, so this waits for the
+ * screen to stop moving first: a result card scrolling into view would carry the button away.
+ */
+export async function tapCovered(page: Page, button: Locator): Promise<void> {
+  await expect(button).toBeVisible();
+  await expectSettled(page);
+  await button.click({ force: true });
 }
 
 /** A label's text as drawn, spaces included (the star's place is part of it). */

@@ -16,7 +16,7 @@ import {
 } from './calculator';
 import { expect, test } from './fixtures';
 import { expectSettled } from './motion';
-import { choose } from './reach';
+import { choose, tapCovered } from './reach';
 
 const GA_30 = { 'GA (weeks)': '30', 'GA (days)': '0' };
 
@@ -413,10 +413,10 @@ test.describe('the twins screen names the source of each step', () => {
     await page.getByRole('form', { name: 'Twins examination' }).getByRole('button', { name: 'Calculate' }).click();
   };
   const pick = async (page: Page, twin: string, option: string): Promise<void> => {
-    await page
-      .getByRole('group', { name: twin, exact: true })
-      .getByRole('button', { name: /^Bladder,/ })
-      .click({ force: true });
+    await tapCovered(
+      page,
+      page.getByRole('group', { name: twin, exact: true }).getByRole('button', { name: /^Bladder,/ }),
+    );
     await page.locator('ion-popover').getByRole('radio', { name: option, exact: true }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
   };

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { calculate, clickOnCalculate, fillIn, openCalculator, pickDate, resultCard } from './calculator';
 import { expect, test } from './fixtures';
+import { tapCovered } from './reach';
 
 // The clipboard is read back as a person would find it, by pasting: the app's permissions
 // policy keeps the page itself from reading the clipboard.
@@ -112,10 +113,10 @@ test('a twins staging copies the examination, the findings it was staged with, t
     ['Twin 1', 'Markedly large'],
     ['Twin 2', 'Markedly small'],
   ]) {
-    await page
-      .getByRole('group', { name: twin, exact: true })
-      .getByRole('button', { name: /^Bladder,/ })
-      .click({ force: true });
+    await tapCovered(
+      page,
+      page.getByRole('group', { name: twin, exact: true }).getByRole('button', { name: /^Bladder,/ }),
+    );
     await page.locator('ion-popover').getByRole('radio', { name: bladder, exact: true }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
   }

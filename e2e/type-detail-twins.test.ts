@@ -13,6 +13,7 @@ import {
 } from './calculator';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { tapCovered } from './reach';
 
 // 10:00 on 15 October 2025 in Madrid: 17 March of the same year is 30 weeks 2 days back.
 test.use({ timezoneId: 'Europe/Madrid' });
@@ -48,8 +49,7 @@ interface Exam {
 
 /** Opens a select of `scope` by its label and picks one option of the pop-over. */
 async function choose(page: Page, scope: Page | Locator, label: string, option: string): Promise<void> {
-  // The select's text covers its own button, as it does for a finger.
-  await scope.getByRole('button', { name: new RegExp(`^${label},`) }).click({ force: true });
+  await tapCovered(page, scope.getByRole('button', { name: new RegExp(`^${label},`) }));
   await page.locator('ion-popover').getByRole('radio', { name: option, exact: true }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
@@ -141,9 +141,7 @@ test.describe('monochorionic twins, the examination', () => {
       ).toBeVisible();
     }
     await choose(page, twin(page, 'Twin 2'), 'Bladder', 'Markedly small');
-    await twin(page, 'Twin 2')
-      .getByRole('button', { name: /^Bladder/ })
-      .click({ force: true });
+    await tapCovered(page, twin(page, 'Twin 2').getByRole('button', { name: /^Bladder/ }));
     await expect(page.locator('ion-popover').getByRole('radio')).toHaveText([
       'Normal or slightly small-large',
       'Non-visible',
