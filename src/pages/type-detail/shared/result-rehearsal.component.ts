@@ -65,8 +65,8 @@ class ResultRehearsalComponent {
 }
 
 /**
- * Draws a sample result, then its chart, each in an idle moment once a calculator is open, and
- * takes them away again. The first real result then finds the framework's views for a result
+ * Draws a sample result in an idle moment once a calculator is open, and its chart once the
+ * chart's code is in, and takes them away again. The first real result then finds the framework's views for a result
  * prepared, their styles in the page (the app keeps a component's styles once they are in), the
  * chart's code run once and the browser's fonts for both laid out, instead of paying for all of
  * it before its figure can paint. `chartLoaded` tells whether the chart's code came; without it the
@@ -84,9 +84,8 @@ export async function rehearseResult(injector: EnvironmentInjector, chartLoaded:
   try {
     document.body.append(element);
     rehearsal.changeDetectorRef.detectChanges();
+    // The chart is drawn as soon as its code is in, as a first result may come soon after.
     if (!(await chartLoaded) || theirsCame()) return;
-    await idleMoment();
-    if (theirsCame()) return;
     rehearsal.instance.charted.set(true);
     rehearsal.changeDetectorRef.detectChanges();
     // drawn once the sample's frame has painted, as a real chart is, and laid out by the next
