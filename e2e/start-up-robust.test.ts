@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import sirv from 'sirv';
 import { expectAccessible } from './axe';
+import { fillIn } from './calculator';
 import { expectSettled } from './motion';
 
 const DIST = resolve(process.env['E2E_PROD_DIST'] ?? 'dist/nascora/browser');
@@ -191,13 +192,7 @@ test.describe('without the offline worker, whose requests the test cannot refuse
     await expect.poll(() => refused).toBeGreaterThan(0);
     await expect(page.locator('app-result-rehearsal')).toHaveCount(0);
     await expect(page.getByText('This screen could not load')).toHaveCount(0);
-    for (const [label, value] of [
-      ['GA (weeks)', '30'],
-      ['GA (days)', '0'],
-      ['Pulsatility index', '1.6'],
-    ]) {
-      await page.getByLabel(label).fill(value);
-    }
+    await fillIn(page, { 'GA (weeks)': '30', 'GA (days)': '0', 'Pulsatility index': '1.6' });
     await page.getByRole('button', { name: 'Calculate' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'Percentile: 97' })).toBeVisible();
   });
