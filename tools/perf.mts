@@ -196,6 +196,28 @@ interface FloorRun {
   blankReload: number;
   moduleImport: number;
   idleClick: number;
+  machine: number;
+}
+
+/**
+ * A fixed piece of work, script then style and layout, timed in the throttled blank page. The
+ * floors above hardly move with the host's speed while the app's own work does, so this tells
+ * which state the machine was in when two runs are compared.
+ */
+function fixedWork(): number {
+  const start = performance.now();
+  const block = document.createElement('div');
+  for (let line = 0; line < 400; line++) {
+    const p = document.createElement('p');
+    p.textContent = `Line ${line}: ${(line / 7).toFixed(3)}`;
+    block.append(p);
+  }
+  document.body.append(block);
+  let sum = 0;
+  for (let step = 0; step < 200_000; step++) sum += Math.sqrt(step);
+  const height = block.offsetHeight;
+  block.remove();
+  return performance.now() - start + (sum + height < 0 ? 1 : 0);
 }
 
 async function floorRun(): Promise<FloorRun> {
@@ -218,8 +240,9 @@ async function floorRun(): Promise<FloorRun> {
   const painted = paintAfterClick(page, 'anything');
   await page.locator('h1').click();
   const idleClick = await painted;
+  const machine = await page.evaluate(fixedWork);
   await context.close();
-  return { pictures, picturesPaint, blankReload, moduleImport, idleClick };
+  return { pictures, picturesPaint, blankReload, moduleImport, idleClick, machine };
 }
 
 interface AppRun {
@@ -299,7 +322,8 @@ try {
       `run ${run + 1}/${RUNS}: cold ${a.map((each) => Math.round(each.cold)).join(' / ')} ms ` +
         `(pictures page ${Math.round(f.pictures)} ms), opening ${a.map((each) => Math.round(each.opening)).join(' / ')} ms, ` +
         `first chart ${a.map((each) => Math.round(each.firstChart)).join(' / ')} ms, ` +
-        `warm ${a.map((each) => Math.round(each.warm)).join(' / ')} ms (blank reload ${Math.round(f.blankReload)} ms)\n`,
+        `warm ${a.map((each) => Math.round(each.warm)).join(' / ')} ms (blank reload ${Math.round(f.blankReload)} ms), ` +
+        `fixed work ${Math.round(f.machine)} ms\n`,
     );
   }
 } finally {
@@ -311,6 +335,9 @@ try {
 const of = <T,>(runs: T[], key: keyof T): number => median(runs.map((run) => run[key] as number));
 const ms = (value: number): string => `${Math.round(value)} ms`;
 console.log(`medians of ${RUNS} interleaved runs`);
+console.log(
+  `the machine: a fixed piece of script and layout took ${ms(of(floors, 'machine'))} in the throttled blank page`,
+);
 builds.forEach((build, index) => {
   const runs = apps[index];
   const rows: [string, number, string, number][] = [
