@@ -217,6 +217,7 @@ function fixedWork(): number {
   for (let step = 0; step < 200_000; step++) sum += Math.sqrt(step);
   const height = block.offsetHeight;
   block.remove();
+  // the results are used, so no part of the work can be left out
   return performance.now() - start + (sum + height < 0 ? 1 : 0);
 }
 
