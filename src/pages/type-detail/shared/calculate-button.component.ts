@@ -1,13 +1,15 @@
-import { Component, input } from '@angular/core';
+import { Component, ElementRef, inject, input, type AfterViewInit } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { calculator } from 'ionicons/icons';
+import { focusAfterResult } from './press-focus';
 
 /**
  * The submit button of a calculator form. Placed inside the form, it also takes the keyboard's
  * submission, and neither reaches the handler while it is disabled. A plain button drawn as the
  * app's large round buttons are: the framework's own button submits through a stand-in button of
- * its own and reacts to every press, which delays the result the reader is waiting for.
+ * its own and reacts to every press, which delays the result the reader is waiting for. For the
+ * same reason a press leaves the focus in its field until the result is on screen.
  */
 @Component({
   selector: 'app-calculate-button',
@@ -40,7 +42,8 @@ import { calculator } from 'ionicons/icons';
         background: var(--ion-color-primary-tint, #1a65eb);
       }
     }
-    button:active:not(:disabled) {
+    button:active:not(:disabled),
+    button.pressed:not(:disabled) {
       background: var(--ion-color-primary-shade, #004acd);
     }
     button:disabled {
@@ -62,10 +65,17 @@ import { calculator } from 'ionicons/icons';
     </button>
   `,
 })
-export class CalculateButtonComponent {
+export class CalculateButtonComponent implements AfterViewInit {
   readonly disabled = input(false);
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   constructor() {
     addIcons({ calculator });
+  }
+
+  ngAfterViewInit(): void {
+    // plain listeners: a template's would have the screen checked on every press
+    focusAfterResult(this.host.querySelector('button')!);
   }
 }

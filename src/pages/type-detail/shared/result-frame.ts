@@ -12,8 +12,12 @@ let kept = 0;
 export function resultKept(): void {
   kept++;
   if (typeof requestAnimationFrame !== 'function') return;
-  shownFrame = new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
+  shownFrame = nextPaint();
 }
+
+/** Resolves once the next frame has been painted. */
+export const nextPaint = (): Promise<void> =>
+  new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
 
 /** Resolves once the frame showing the latest result has been painted. */
 export const resultShown = (): Promise<void> => shownFrame;
