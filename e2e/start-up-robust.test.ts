@@ -161,9 +161,10 @@ test.describe('before the app runs', () => {
 test.describe('without the offline worker, whose requests the test cannot refuse', () => {
   test.use({ offlineWorker: 'block' });
   test('a screen whose code could not load says so, and the next tap opens it', async ({ page }) => {
-    // refused until its notice is on screen (the app may also have asked for it ahead), then allowed
+    // refused, at whatever address it is asked for, until its notice is on screen (the app may also
+    // have asked for it ahead), then allowed
     let refuse = true;
-    await page.route(/\/sub-types\.page-[\w-]+\.js$/, (route) => (refuse ? route.abort() : route.continue()));
+    await page.route(/\/sub-types\.page-[\w-]+\.js(\?.*)?$/, (route) => (refuse ? route.abort() : route.continue()));
     await page.goto(`${ORIGIN}/`);
     const card = page.getByRole('button', { name: 'Doppler' });
     await card.click();
@@ -175,7 +176,7 @@ test.describe('without the offline worker, whose requests the test cannot refuse
     await expect(page.getByText('Umbilical artery', { exact: true })).toBeVisible();
   });
   test('when even the notice code cannot load, a plain notice says the same', async ({ page }) => {
-    await page.route(/\/(sub-types\.page|toast-controller)-[\w-]+\.js$/, (route) => route.abort());
+    await page.route(/\/(sub-types\.page|toast-controller)-[\w-]+\.js(\?.*)?$/, (route) => route.abort());
     await page.goto(`${ORIGIN}/`);
     await page.getByRole('button', { name: 'Doppler' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'This screen could not load' })).toHaveText(

@@ -6,6 +6,7 @@ import { DataProvider, type CalcType } from '../providers/data';
 import { findCalculator, findGroup, routeId } from './catalogue-nodes';
 import { HomePage } from '../pages/home/home.page';
 import { RebuildPage } from './rebuild.page';
+import { loadCode } from './code-load-failure';
 
 type Lookup = (roots: readonly CalcType[], id: number) => CalcType | undefined;
 
@@ -30,18 +31,18 @@ export const routes: Routes = [
   {
     path: 'sub-types/:id',
     canActivate: [nodeExists(findGroup)],
-    loadComponent: () => import('../pages/sub-types/sub-types.page').then((m) => m.SubTypesPage),
+    loadComponent: () => loadCode(() => import('../pages/sub-types/sub-types.page')).then((m) => m.SubTypesPage),
   },
   {
     path: 'type-detail/:id',
     canActivate: [nodeExists(findCalculator)],
-    loadChildren: () => import('./calculator.routes').then((m) => m.CALCULATOR_ROUTES),
+    loadChildren: () => loadCode(() => import('./calculator.routes')).then((m) => m.CALCULATOR_ROUTES),
   },
   {
     path: 'references',
-    loadComponent: () => import('../pages/references/references.page').then((m) => m.ReferencesPage),
+    loadComponent: () => loadCode(() => import('../pages/references/references.page')).then((m) => m.ReferencesPage),
   },
-  { path: 'about', loadComponent: () => import('../pages/about/about.page').then((m) => m.AboutPage) },
+  { path: 'about', loadComponent: () => loadCode(() => import('../pages/about/about.page')).then((m) => m.AboutPage) },
   // the static home's menu button, tapped before the app ran: home, with its menu open
   {
     path: 'menu',

@@ -3,6 +3,7 @@ import type { Routes } from '@angular/router';
 import { CalculatorProvider } from '../providers/calculator/calculator.provider';
 import { CLOCK } from '../providers/clock';
 import { ionicAlertPresenter } from './alert-presenter';
+import { loadCode } from './code-load-failure';
 import { deviceClock } from './device-clock';
 
 /**
@@ -20,6 +21,6 @@ export const CALCULATOR_ROUTES: Routes = [
         useFactory: () => new CalculatorProvider(inject(CLOCK), ionicAlertPresenter(inject(Injector))),
       },
     ],
-    loadComponent: () => import('../pages/type-detail/type-detail.page').then((m) => m.TypeDetailPage),
+    loadComponent: () => loadCode(() => import('../pages/type-detail/type-detail.page')).then((m) => m.TypeDetailPage),
   },
 ];

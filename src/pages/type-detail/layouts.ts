@@ -3,13 +3,15 @@
 // calculators, so it comes with the screen itself rather than one request later.
 
 import type { Type } from '@angular/core';
+import { loadCode } from '../../app/code-load-failure';
 import type { LayoutKind } from './registry/entry';
 import { SingleFormLayoutComponent } from './single-form/single-form-layout.component';
 
 export const LAYOUTS: Readonly<Partial<Record<LayoutKind, () => Promise<Type<unknown>>>>> = {
   singleForm: () => Promise.resolve(SingleFormLayoutComponent),
-  lmpPicker: () => import('./dating/lmp-layout.component').then((m) => m.LmpLayoutComponent),
-  trimester: () => import('./dating/tm-layout.component').then((m) => m.TmLayoutComponent),
-  growthRestriction: () => import('./growth/growth-layout.component').then((m) => m.GrowthLayoutComponent),
-  twins: () => import('./twins/twins-layout.component').then((m) => m.TwinsLayoutComponent),
+  lmpPicker: () => loadCode(() => import('./dating/lmp-layout.component')).then((m) => m.LmpLayoutComponent),
+  trimester: () => loadCode(() => import('./dating/tm-layout.component')).then((m) => m.TmLayoutComponent),
+  growthRestriction: () =>
+    loadCode(() => import('./growth/growth-layout.component')).then((m) => m.GrowthLayoutComponent),
+  twins: () => loadCode(() => import('./twins/twins-layout.component')).then((m) => m.TwinsLayoutComponent),
 };

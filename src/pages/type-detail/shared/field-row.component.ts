@@ -2,6 +2,7 @@ import { Component, computed, input, signal, type OnInit, type Type } from '@ang
 import { ReactiveFormsModule, type FormControl } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
+import { loadCode } from '../../../app/code-load-failure';
 import { unitOf } from '../../../providers/data/field-units';
 import type { FieldDef } from '../../../providers/data/types';
 import { hasChoices, isSwitch, type StarPlacement } from './field-vocabulary';
@@ -11,8 +12,8 @@ import { isNotANumber, NOT_A_NUMBER_HINT } from './typed-number';
 
 // Selects and toggles load with the first form that has one, so other screens never fetch them.
 const LOADERS = {
-  select: () => import('./choice-field.component').then((m) => m.ChoiceFieldComponent),
-  switch: () => import('./switch-field.component').then((m) => m.SwitchFieldComponent),
+  select: () => loadCode(() => import('./choice-field.component')).then((m) => m.ChoiceFieldComponent),
+  switch: () => loadCode(() => import('./switch-field.component')).then((m) => m.SwitchFieldComponent),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
 let rowCount = 0;
