@@ -64,6 +64,8 @@ async function allKept(page: Page): Promise<void> {
   await expectAllKept(page, await offlineFiles(page, ORIGIN));
 }
 const startModule = /\/main-[\w-]+\.js$/;
+// the chart's code, at whatever address it is asked for
+const chartCode = /\/reference-chart\.component-[\w-]+\.js(\?.*)?$/;
 
 /** Holds the start-up code back until the returned release is called, as on a slow first load. */
 async function holdStartModule(page: Page): Promise<() => void> {
@@ -188,7 +190,7 @@ test.describe('without the offline worker, whose requests the test cannot refuse
     page,
   }) => {
     let refused = 0;
-    await page.route(/\/reference-chart\.component-[\w-]+\.js$/, (route) => (refused++, route.abort()));
+    await page.route(chartCode, (route) => (refused++, route.abort()));
     await page.goto(`${ORIGIN}/#/type-detail/33`);
     await expect.poll(() => refused).toBeGreaterThan(0);
     await expect(page.locator('app-result-rehearsal')).toHaveCount(0);
@@ -196,6 +198,20 @@ test.describe('without the offline worker, whose requests the test cannot refuse
     await fillIn(page, { 'GA (weeks)': '30', 'GA (days)': '0', 'Pulsatility index': '1.6' });
     await page.getByRole('button', { name: 'Calculate' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'Percentile: 97' })).toBeVisible();
+  });
+  test('a chart whose code could not load comes with the next result once it can', async ({ page }) => {
+    let refuse = true;
+    await page.route(chartCode, (route) => (refuse ? route.abort() : route.continue()));
+    await page.goto(`${ORIGIN}/#/type-detail/33`);
+    await fillIn(page, { 'GA (weeks)': '30', 'GA (days)': '0', 'Pulsatility index': '1.6' });
+    await page.getByRole('button', { name: 'Calculate' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Percentile: 97' })).toBeVisible();
+    await expect(page.getByText('This screen could not load. Check your connection and try again')).toBeVisible();
+    await expect(page.locator('ion-card').getByRole('img')).toHaveCount(0);
+    refuse = false;
+    await page.getByLabel('Pulsatility index').fill('1.0');
+    await page.getByRole('button', { name: 'Calculate' }).click();
+    await expect(page.locator('ion-card').getByRole('img').locator('desc')).toContainText('PI 1 at 30 weeks 0 days');
   });
 });
 

@@ -9,14 +9,19 @@ import {
   type ComponentRef,
   type OnChanges,
 } from '@angular/core';
+import { loadCode } from '../../../app/code-load-failure';
 import { resultShown } from '../shared/result-frame';
 import type { ChartPlot } from './chart-plot';
 
 // The chart's code (and the scales and shapes it draws with) loads with the first result that
-// has a chart, never at start-up; later results reuse the one load.
+// has a chart, never at start-up; later results reuse the one load. A load that failed is asked
+// for again by the next result, since the connection may be back by then.
 let chartCode: Promise<typeof import('./reference-chart.component')> | undefined;
 const loadChart = (): Promise<typeof import('./reference-chart.component')> =>
-  (chartCode ??= import('./reference-chart.component'));
+  (chartCode ??= loadCode(() => import('./reference-chart.component')).catch((error: unknown) => {
+    chartCode = undefined;
+    throw error;
+  }));
 
 /**
  * Where a result card shows its chart; it exists only while the result beside its values does.
