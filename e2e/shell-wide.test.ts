@@ -58,7 +58,11 @@ test.describe('on a 1440 px window', () => {
     await calculate(page).click();
     await expect(resultCard(page).getByText('Percentile: 97')).toBeVisible();
     await expectSettled(page);
-    for (const part of [fieldRow(page, 'GA (weeks)'), fieldRow(page, 'Pulsatility index'), page.locator('ion-card')]) {
+    for (const part of [
+      fieldRow(page, 'GA (weeks)'),
+      fieldRow(page, 'Pulsatility index'),
+      screen(page).locator('ion-card'),
+    ]) {
       await expect.poll(async () => (await span(part)).width).toBeLessThanOrEqual(720);
       await expect.poll(async () => (await span(part)).width).toBeGreaterThan(600);
       await expect.poll(async () => Math.abs((await span(part)).offCentre)).toBeLessThanOrEqual(2);

@@ -129,7 +129,7 @@ test.describe('dating by one trimester measurement', () => {
       await page.getByLabel(label).fill(value);
       await pickDate(page, 'Date of ultrasound');
       await calculate(page).click();
-      await expect(page.getByText(/weeks \d+ days/)).toBeVisible();
+      await expect(resultCard(page).getByText(/weeks \d+ days/)).toBeVisible();
       const shown = resultCard(page).getByText(`Outside this formula's range (${note}): check the measurement`);
       await expect(shown).toHaveCSS('color', RED);
     });

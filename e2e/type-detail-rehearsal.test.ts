@@ -1,5 +1,6 @@
 import { calculate, fillIn, openCalculator, referenceChart, resultCard } from './calculator';
 import { expect, test } from './fixtures';
+import { backButton, expectScreen } from './shell';
 
 const chartCode = /\/reference-chart\.component-[\w-]+\.js$/;
 
@@ -28,14 +29,30 @@ test.describe('the first result, prepared out of sight', () => {
       await expect(page.locator('app-result-rehearsal :focus')).toHaveCount(0);
     }
 
+    // With the code in, the sample draws its chart, unseen too, and stays while the screen is open.
     letThrough();
-    await expect(sample).toHaveCount(0);
+    await expect(sample.locator('app-reference-chart svg')).toBeAttached();
+    await expect(sample).toBeHidden();
+    await expect(page.getByRole('img')).toHaveCount(0);
 
-    // The reader's own first result and chart are drawn as ever.
+    // The reader's own first result and chart are drawn as ever, and the sample never shows.
     await fillIn(page, { 'GA (weeks)': '30', 'GA (days)': '0', 'Pulsatility index': '1.6' });
     await calculate(page).click();
     await expect(resultCard(page)).toContainText('Percentile: 97');
     await expect(referenceChart(page)).toHaveCount(1);
     await expect(referenceChart(page).locator('desc')).toContainText('PI 1.6 at 30 weeks 0 days');
+    await expect(page.getByRole('status')).toHaveCount(1);
+    await expect(sample).toBeHidden();
+  });
+
+  test('the sample is taken away when the reader leaves the screen', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Doppler' }).click();
+    await page.getByRole('button', { name: 'Umbilical artery' }).click();
+    const sample = page.locator('app-result-rehearsal');
+    await expect(sample.locator('app-reference-chart svg')).toBeAttached();
+    await backButton(page).click();
+    await expectScreen(page, 'Doppler');
+    await expect(sample).toHaveCount(0);
   });
 });

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, createComponent, signal, type EnvironmentInjector } from '@angular/core';
 import { FormControl } from '@angular/forms';
+import { NavigationStart, Router } from '@angular/router';
+import { first } from 'rxjs';
 import { idleMoment } from '../../../app/next-screens';
 import { ChartSlotComponent } from '../chart/chart-slot.component';
 import type { ChartPlot } from '../chart/chart-plot';
@@ -7,7 +9,7 @@ import { HeldOutcome } from './held-outcome';
 import { resultOutcome, type ShownResult } from './outcome';
 import { ResultCardComponent } from './result-card.component';
 import { ResultFragmentComponent } from './result-fragment.component';
-import { resultShown, resultsKept } from './result-frame';
+import { resultsKept } from './result-frame';
 
 const SAMPLE_PLOT: ChartPlot = {
   curve: 'umbilicalArtery',
@@ -66,11 +68,15 @@ class ResultRehearsalComponent {
 
 /**
  * Draws a sample result in an idle moment once a calculator is open, and its chart once the
- * chart's code is in, and takes them away again. The first real result then finds the framework's views for a result
+ * chart's code is in. The first real result then finds the framework's views for a result
  * prepared, their styles in the page (the app keeps a component's styles once they are in), the
  * chart's code run once and the browser's fonts for both laid out, instead of paying for all of
  * it before its figure can paint. `chartLoaded` tells whether the chart's code came; without it the
- * sample has no chart.
+ * sample has no chart and is taken away at once.
+ *
+ * A finished sample stays, unseen, until the reader leaves the screen. Taking it away costs a
+ * frame's work, and any moment for it while the screen is open may be the one in which the reader
+ * presses Calculate, who would then wait for it; the page transition on leaving hides it.
  */
 export async function rehearseResult(injector: EnvironmentInjector, chartLoaded: Promise<boolean>): Promise<void> {
   await idleMoment();
@@ -79,20 +85,28 @@ export async function rehearseResult(injector: EnvironmentInjector, chartLoaded:
   if (resultsKept() > 0) return;
   const rehearsal = createComponent(ResultRehearsalComponent, { environmentInjector: injector });
   const element = rehearsal.location.nativeElement as HTMLElement;
+  let gone = false;
+  const takeAway = (): void => {
+    if (gone) return;
+    gone = true;
+    rehearsal.destroy();
+    element.remove();
+  };
   const sampleOnly = resultsKept();
   const theirsCame = (): boolean => resultsKept() !== sampleOnly;
   try {
     document.body.append(element);
     rehearsal.changeDetectorRef.detectChanges();
     // The chart is drawn as soon as its code is in, as a first result may come soon after.
-    if (!(await chartLoaded) || theirsCame()) return;
+    if (!(await chartLoaded) || theirsCame()) return takeAway();
     rehearsal.instance.charted.set(true);
     rehearsal.changeDetectorRef.detectChanges();
-    // drawn once the sample's frame has painted, as a real chart is, and laid out by the next
-    await resultShown();
-    await idleMoment();
-  } finally {
-    rehearsal.destroy();
-    element.remove();
+    injector
+      .get(Router)
+      .events.pipe(first((event) => event instanceof NavigationStart))
+      .subscribe(takeAway);
+  } catch (error) {
+    takeAway();
+    throw error;
   }
 }
