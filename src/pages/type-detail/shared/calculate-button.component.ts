@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, input, type AfterViewInit } from '@angular/core';
+import { Component, ElementRef, input, viewChild, type AfterViewInit } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { calculator } from 'ionicons/icons';
@@ -60,7 +60,7 @@ import { focusAfterResult } from './press-focus';
     }
   `,
   template: `
-    <button type="submit" [disabled]="disabled()">
+    <button #button type="submit" [disabled]="disabled()">
       <ion-icon name="calculator" aria-hidden="true"></ion-icon>&nbsp;Calculate
     </button>
   `,
@@ -68,7 +68,7 @@ import { focusAfterResult } from './press-focus';
 export class CalculateButtonComponent implements AfterViewInit {
   readonly disabled = input(false);
 
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly button = viewChild.required<ElementRef<HTMLButtonElement>>('button');
 
   constructor() {
     addIcons({ calculator });
@@ -76,6 +76,6 @@ export class CalculateButtonComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     // plain listeners: a template's would have the screen checked on every press
-    focusAfterResult(this.host.querySelector('button')!);
+    focusAfterResult(this.button().nativeElement);
   }
 }

@@ -92,19 +92,20 @@ export async function rehearseResult(injector: EnvironmentInjector, chartLoaded:
     rehearsal.destroy();
     element.remove();
   };
+  // leaving the screen takes it away, whatever it is doing then
+  injector
+    .get(Router)
+    .events.pipe(first((event) => event instanceof NavigationStart))
+    .subscribe(takeAway);
   const sampleOnly = resultsKept();
   const theirsCame = (): boolean => resultsKept() !== sampleOnly;
   try {
     document.body.append(element);
     rehearsal.changeDetectorRef.detectChanges();
     // The chart is drawn as soon as its code is in, as a first result may come soon after.
-    if (!(await chartLoaded) || theirsCame()) return takeAway();
+    if (!(await chartLoaded) || theirsCame() || gone) return takeAway();
     rehearsal.instance.charted.set(true);
     rehearsal.changeDetectorRef.detectChanges();
-    injector
-      .get(Router)
-      .events.pipe(first((event) => event instanceof NavigationStart))
-      .subscribe(takeAway);
   } catch (error) {
     takeAway();
     throw error;
