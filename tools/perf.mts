@@ -87,10 +87,19 @@ function installPaintProbe(): void {
   probe.nextPaintAfterClick = (what, before = '') =>
     new Promise((done) => {
       const ready = checks[what];
+      // Checked in the first task after each frame, ranked ahead of the page's own timers: a plain
+      // timer waits behind whatever the page queued in that frame, and counted it as the frame's.
+      const scheduler = (
+        window as unknown as { scheduler?: { postTask?: (task: () => void, options: object) => unknown } }
+      ).scheduler;
+      const afterFrame = (check: () => void): void => {
+        if (typeof scheduler?.postTask === 'function') void scheduler.postTask(check, { priority: 'user-blocking' });
+        else setTimeout(check);
+      };
       const onClick = (event: Event): void => {
         const start = event.timeStamp;
         const frame = (): void => {
-          requestAnimationFrame(() => setTimeout(() => (ready(before) ? done(performance.now() - start) : frame())));
+          requestAnimationFrame(() => afterFrame(() => (ready(before) ? done(performance.now() - start) : frame())));
         };
         frame();
       };

@@ -18,6 +18,29 @@ describe('the frame that shows a result', () => {
     expect(shown).toBe(true);
   });
 
+  it("ends in a task ranked ahead of the page's timers, where the browser ranks tasks", async () => {
+    const frames: (() => void)[] = [];
+    const ranked: { task: () => void; priority: string }[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    vi.stubGlobal('scheduler', {
+      postTask: (task: () => void, options: { priority: string }) => {
+        ranked.push({ task, priority: options.priority });
+        return Promise.resolve();
+      },
+    });
+    resultKept();
+    let shown = false;
+    void resultShown().then(() => (shown = true));
+    expect(ranked).toHaveLength(0);
+    frames.shift()!();
+    expect(ranked.map((each) => each.priority)).toEqual(['user-blocking']);
+    await new Promise((task) => setTimeout(task));
+    expect(shown).toBe(false);
+    ranked[0].task();
+    await Promise.resolve();
+    expect(shown).toBe(true);
+  });
+
   it('counts every outcome kept, so a preparation can tell that a result has come since', () => {
     vi.stubGlobal('requestAnimationFrame', () => 0);
     const before = resultsKept();

@@ -15,9 +15,24 @@ export function resultKept(): void {
   shownFrame = nextPaint();
 }
 
-/** Resolves once the next frame has been painted. */
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
+}
+
+/**
+ * Runs `task` in the first task after the current one, ahead of the page's timers where the
+ * browser can rank tasks. After a long frame, a plain timer waited behind every timer set before
+ * it and a frame or two besides, so what follows a result came a frame or more late.
+ */
+function firstTaskAfter(task: () => void): void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(task, { priority: 'user-blocking' });
+  else setTimeout(task);
+}
+
+/** Resolves once the next frame has been painted: in the first task after that frame's own. */
 export const nextPaint = (): Promise<void> =>
-  new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
+  new Promise((painted) => requestAnimationFrame(() => firstTaskAfter(painted)));
 
 /** Resolves once the frame showing the latest result has been painted. */
 export const resultShown = (): Promise<void> => shownFrame;
