@@ -57,6 +57,9 @@ export class TypeDetailPage implements OnInit {
     // Forms first: a layout never finds its form missing.
     const rules = controlRules(entry, this.data);
     const inputs = rules === undefined ? { entry } : { entry, form: buildForm(rules) };
-    void LAYOUTS[entry.layout]?.().then((component) => this.layout.set({ component, inputs }));
+    const show = (component: Type<unknown>): void => this.layout.set({ component, inputs });
+    const layout = LAYOUTS[entry.layout]?.();
+    if (layout instanceof Promise) void layout.then(show);
+    else if (layout !== undefined) show(layout);
   }
 }
