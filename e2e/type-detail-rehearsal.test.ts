@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { calculate, fillIn, openCalculator, referenceChart, resultCard } from './calculator';
 import { expect, test } from './fixtures';
 import { backButton, expectScreen } from './shell';
@@ -54,5 +55,83 @@ test.describe('the first result, prepared out of sight', () => {
     await backButton(page).click();
     await expectScreen(page, 'Doppler');
     await expect(sample).toHaveCount(0);
+  });
+});
+
+/** What became of each sample form drawn in the page: how it was hidden, and what it held when it went. */
+interface FormSample {
+  readonly inert: boolean;
+  readonly ariaHidden: string | null;
+  readonly visibility: string;
+  readonly height: number;
+  readonly fields?: number;
+  readonly gone: boolean;
+}
+
+/** Records every sample form the page draws, from before the app starts. */
+function recordFormSamples(): void {
+  const samples: (FormSample & { element: Element })[] = [];
+  (window as unknown as { formSamples: () => FormSample[] }).formSamples = () =>
+    samples.map(({ element: _, ...sample }) => sample);
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      for (const node of change.addedNodes) {
+        if (!(node instanceof HTMLElement) || node.localName !== 'app-screen-rehearsal') continue;
+        samples.push({
+          element: node,
+          inert: node.inert,
+          ariaHidden: node.getAttribute('aria-hidden'),
+          visibility: getComputedStyle(node).visibility,
+          height: node.getBoundingClientRect().height,
+          gone: false,
+        });
+      }
+      for (const node of change.removedNodes) {
+        const index = samples.findIndex((sample) => sample.element === node);
+        if (index < 0) continue;
+        const sample = samples[index]!;
+        samples[index] = { ...sample, fields: sample.element.querySelectorAll('input').length, gone: true };
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const formSamples = (page: Page): Promise<FormSample[]> =>
+  page.evaluate(() => (window as unknown as { formSamples: () => FormSample[] }).formSamples());
+
+test.describe('the first calculator screen, prepared out of sight', () => {
+  test('once home is idle, a form is drawn unseen and unheard, then taken away; the first calculator opens as ever', async ({
+    page,
+  }) => {
+    await page.addInitScript(recordFormSamples);
+    await page.goto('/');
+    await expect
+      .poll(() => formSamples(page))
+      .toEqual([{ inert: true, ariaHidden: 'true', visibility: 'hidden', height: 0, fields: 3, gone: true }]);
+    await expect(page.locator('app-screen-rehearsal')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Doppler' }).click();
+    await page.getByRole('button', { name: 'Umbilical artery' }).click();
+    await expectScreen(page, 'Umbilical artery');
+    await expect(page.getByLabel('GA (weeks)')).toHaveCount(1);
+    await fillIn(page, { 'GA (weeks)': '30', 'GA (days)': '0', 'Pulsatility index': '1.6' });
+    await calculate(page).click();
+    await expect(resultCard(page)).toContainText('Percentile: 97');
+    await expect.poll(() => formSamples(page)).toHaveLength(1);
+  });
+
+  test('a calculator opened as the first screen draws no sample form', async ({ page }) => {
+    await page.addInitScript(recordFormSamples);
+    await openCalculator(page, 33);
+    await expect(page.getByLabel('GA (weeks)')).toBeVisible();
+    // the notices' code is fetched ahead after the sample's turn
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').some((entry) => /toast-controller/.test(entry.name)),
+        ),
+      )
+      .toBe(true);
+    await expect.poll(() => formSamples(page)).toEqual([]);
   });
 });

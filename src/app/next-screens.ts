@@ -4,12 +4,18 @@ import type { EnvironmentInjector } from '@angular/core';
  * The code of the screens that follow home, fetched ahead in idle moments once home is on
  * screen: the family lists, the calculator screen with its single-form layout and fields, the
  * select fields most calculators share, and the notices. The same imports as the routes', so the
- * router later finds them loaded.
+ * router later finds them loaded. Unless a calculator has been opened by then, one calculator's
+ * form is drawn unseen once its code is in, so the first opening finds it prepared.
  */
-export const NEXT_SCREENS: readonly (() => Promise<unknown>)[] = [
+export const nextScreens = (
+  injector: EnvironmentInjector,
+  calculatorOpened: () => boolean,
+): readonly (() => Promise<unknown>)[] => [
   () => import('../pages/sub-types/sub-types.page'),
   () => import('./calculator.routes'),
   () => import('../pages/type-detail/type-detail.page'),
+  () =>
+    import('../pages/type-detail/screen-rehearsal.component').then((m) => m.rehearseScreen(injector, calculatorOpened)),
   () => import('../pages/type-detail/shared/choice-field.component'),
   () => import('@ionic/angular/toast-controller'),
 ];

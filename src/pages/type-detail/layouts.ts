@@ -5,7 +5,10 @@
 
 import type { Type } from '@angular/core';
 import { loadCode } from '../../app/code-load-failure';
-import type { LayoutKind } from './registry/entry';
+import type { FormTables } from '../../providers/data/form-tables';
+import { buildForm } from './forms';
+import type { CalculatorEntry, LayoutKind } from './registry/entry';
+import { controlRules } from './registry/registry';
 import { SingleFormLayoutComponent } from './single-form/single-form-layout.component';
 
 export const LAYOUTS: Readonly<Partial<Record<LayoutKind, () => Type<unknown> | Promise<Type<unknown>>>>> = {
@@ -16,3 +19,17 @@ export const LAYOUTS: Readonly<Partial<Record<LayoutKind, () => Type<unknown> | 
     loadCode(() => import('./growth/growth-layout.component')).then((m) => m.GrowthLayoutComponent),
   twins: () => loadCode(() => import('./twins/twins-layout.component')).then((m) => m.TwinsLayoutComponent),
 };
+
+/** A calculator's layout and what it is handed: its entry, and its form when it has one. */
+export interface ScreenLayout {
+  readonly component: Type<unknown> | Promise<Type<unknown>>;
+  readonly inputs: Readonly<Record<string, unknown>>;
+}
+
+/** The layout of a calculator's screen with a fresh form, the form first: a layout never finds its form missing. */
+export function screenLayout(entry: CalculatorEntry, tables: FormTables): ScreenLayout | undefined {
+  const rules = controlRules(entry, tables);
+  const inputs = rules === undefined ? { entry } : { entry, form: buildForm(rules) };
+  const component = LAYOUTS[entry.layout]?.();
+  return component === undefined ? undefined : { component, inputs };
+}

@@ -10,9 +10,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { languageOf } from '../../content/spanish-texts';
 import { DataProvider, findLeaf } from '../../providers/data';
 import type { CalcType } from '../../providers/data/types';
-import { buildForm } from './forms';
-import { LAYOUTS } from './layouts';
-import { calculatorEntry, controlRules } from './registry/registry';
+import { screenLayout } from './layouts';
+import { calculatorEntry } from './registry/registry';
 import { CalculatorScreen } from './shared/calculator-screen';
 import { LazyComponentDirective } from './shared/lazy-component.directive';
 
@@ -53,13 +52,10 @@ export class TypeDetailPage implements OnInit {
     this.item.set(item);
     this.screen.name.set(item?.name ?? '');
     const entry = item === undefined ? undefined : calculatorEntry(item.id);
-    if (entry === undefined) return;
-    // Forms first: a layout never finds its form missing.
-    const rules = controlRules(entry, this.data);
-    const inputs = rules === undefined ? { entry } : { entry, form: buildForm(rules) };
-    const show = (component: Type<unknown>): void => this.layout.set({ component, inputs });
-    const layout = LAYOUTS[entry.layout]?.();
-    if (layout instanceof Promise) void layout.then(show);
-    else if (layout !== undefined) show(layout);
+    const layout = entry === undefined ? undefined : screenLayout(entry, this.data);
+    if (layout === undefined) return;
+    const show = (component: Type<unknown>): void => this.layout.set({ component, inputs: layout.inputs });
+    if (layout.component instanceof Promise) void layout.component.then(show);
+    else show(layout.component);
   }
 }

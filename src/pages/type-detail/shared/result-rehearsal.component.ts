@@ -1,7 +1,5 @@
-import { ChangeDetectionStrategy, Component, createComponent, signal, type EnvironmentInjector } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal, type EnvironmentInjector } from '@angular/core';
 import { FormControl } from '@angular/forms';
-import { NavigationStart, Router } from '@angular/router';
-import { first } from 'rxjs';
 import { idleMoment } from '../../../app/next-screens';
 import { ChartSlotComponent } from '../chart/chart-slot.component';
 import type { ChartPlot } from '../chart/chart-plot';
@@ -10,6 +8,7 @@ import { resultOutcome, type ShownResult } from './outcome';
 import { ResultCardComponent } from './result-card.component';
 import { ResultFragmentComponent } from './result-fragment.component';
 import { resultsKept } from './result-frame';
+import { UNSEEN_HOST, drawUnseen } from './unseen';
 
 const SAMPLE_PLOT: ChartPlot = {
   curve: 'umbilicalArtery',
@@ -33,17 +32,7 @@ const SAMPLE: ShownResult = {
   imports: [ResultCardComponent, ResultFragmentComponent, ChartSlotComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'aria-hidden': 'true', inert: '' },
-  styles: `
-    :host {
-      position: fixed;
-      inset: 0 0 auto;
-      height: 0;
-      overflow: hidden;
-      visibility: hidden;
-      pointer-events: none;
-      contain: strict;
-    }
-  `,
+  styles: UNSEEN_HOST,
   template: `
     <app-result-card heading="Rehearsal" reference="Rehearsal" [valid]="true" [held]="held" [copy]="copy">
       <app-result-fragment [text]="sample.text" />
@@ -83,31 +72,17 @@ export async function rehearseResult(injector: EnvironmentInjector, chartLoaded:
   // A result of the reader's own prepares all of this itself, and a sample drawn after it would
   // only hold back what follows.
   if (resultsKept() > 0) return;
-  const rehearsal = createComponent(ResultRehearsalComponent, { environmentInjector: injector });
-  const element = rehearsal.location.nativeElement as HTMLElement;
-  let gone = false;
-  const takeAway = (): void => {
-    if (gone) return;
-    gone = true;
-    rehearsal.destroy();
-    element.remove();
-  };
-  // leaving the screen takes it away, whatever it is doing then
-  injector
-    .get(Router)
-    .events.pipe(first((event) => event instanceof NavigationStart))
-    .subscribe(takeAway);
+  const rehearsal = drawUnseen(ResultRehearsalComponent, injector);
+  // the sample's own outcome counts as kept too
   const sampleOnly = resultsKept();
   const theirsCame = (): boolean => resultsKept() !== sampleOnly;
   try {
-    document.body.append(element);
-    rehearsal.changeDetectorRef.detectChanges();
     // The chart is drawn as soon as its code is in, as a first result may come soon after.
-    if (!(await chartLoaded) || theirsCame() || gone) return takeAway();
-    rehearsal.instance.charted.set(true);
-    rehearsal.changeDetectorRef.detectChanges();
+    if (!(await chartLoaded) || theirsCame() || rehearsal.gone()) return rehearsal.takeAway();
+    rehearsal.ref.instance.charted.set(true);
+    rehearsal.ref.changeDetectorRef.detectChanges();
   } catch (error) {
-    takeAway();
+    rehearsal.takeAway();
     throw error;
   }
 }
