@@ -2,41 +2,43 @@ import type { EnvironmentInjector } from '@angular/core';
 
 /**
  * The code of the screens that follow home, fetched ahead in idle moments once home is on
- * screen: the family lists, the calculator screen with its single-form layout and fields, the
- * select fields most calculators share, and the notices. The same imports as the routes', so the
+ * screen. First the family lists and the calculator screen with its single-form layout and
+ * fields, all at once, so their files come in one round trip of the connection rather than one
+ * after another: a reader who taps on soon finds them in. The same imports as the routes', so the
  * router later finds them loaded. Unless a calculator has been opened by then, one calculator's
- * form is drawn unseen once its code is in, so the first opening finds it prepared.
+ * form is then drawn unseen, so the first opening finds it prepared. Last, the select fields most
+ * calculators share, and the notices.
  */
 export const nextScreens = (
   injector: EnvironmentInjector,
   calculatorOpened: () => boolean,
 ): readonly (() => Promise<unknown>)[] => [
-  () => import('../pages/sub-types/sub-types.page'),
-  () => import('./calculator.routes'),
-  () => import('../pages/type-detail/type-detail.page'),
   () =>
-    import('../pages/type-detail/screen-rehearsal.component').then((m) => m.rehearseScreen(injector, calculatorOpened)),
+    Promise.all([
+      import('../pages/sub-types/sub-types.page'),
+      import('./calculator.routes'),
+      import('../pages/type-detail/type-detail.page'),
+      import('../pages/type-detail/screen-rehearsal.component'),
+    ]).then(([, , , rehearsal]) => rehearsal.rehearseScreen(injector, calculatorOpened)),
   () => import('../pages/type-detail/shared/choice-field.component'),
   () => import('@ionic/angular/toast-controller'),
 ];
 
 /**
- * Once a calculator is open: the chart's code, and a sample result with its chart drawn out of
- * sight before the first result. The chart's code is asked for at once, beside the sample's, so
- * a first result that comes before the sample is done still finds it in. It may not load
- * (offline before it was kept); a real chart then says so.
+ * Once a calculator is open: a sample result with its chart, drawn out of sight before the first
+ * result (see `rehearseResult`). Its code is asked for at once rather than in an idle moment: a
+ * screen sliding in leaves few of those, and a quick reader's first result came before it. It may
+ * not load (offline before it was kept); the first result then draws all of it itself.
  */
-export const resultAhead = (injector: EnvironmentInjector): readonly (() => Promise<unknown>)[] => [
-  () => {
-    const chartCode = import('../pages/type-detail/chart/reference-chart.component').then(
-      () => true,
-      () => false,
-    );
-    return import('../pages/type-detail/shared/result-rehearsal.component').then((m) =>
-      m.rehearseResult(injector, chartCode),
-    );
-  },
-];
+export const resultAhead = (injector: EnvironmentInjector, entered: Promise<void>): Promise<void> =>
+  import('../pages/type-detail/shared/result-rehearsal.component').then(
+    (m) => m.rehearseResult(injector, entered),
+    () => undefined,
+  );
+
+/** Resolves once the next screen has come in: at the end of its entering transition, or once shown without one. */
+export const screenEntered = (doc: Document): Promise<void> =>
+  new Promise((done) => doc.addEventListener('ionViewDidEnter', () => done(), { capture: true, once: true }));
 
 /** Resolves in the next idle moment of the main thread (or after `limitMs` at the latest). */
 export function idleMoment(win: Window = window, limitMs = 2000): Promise<void> {

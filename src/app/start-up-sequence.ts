@@ -3,7 +3,7 @@ import { EnvironmentInjector, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, first } from 'rxjs';
 import { reportUncaughtLoadFailures } from './code-load-failure';
-import { fetchAhead, nextScreens, resultAhead } from './next-screens';
+import { fetchAhead, nextScreens, resultAhead, screenEntered } from './next-screens';
 import { handOverStaticHome } from './start-home/static-home';
 import { SCREEN_LOAD_FAILED, showSystemNotice } from './system-notices';
 import { isCalculatorScreen } from './update-notice';
@@ -32,6 +32,7 @@ export function runStartUpSequence(): void {
   });
   ends.pipe(first((event) => isCalculatorScreen(event.urlAfterRedirects))).subscribe(() => {
     calculatorOpened = true;
-    void firstScreenShown.then(() => fetchAhead(resultAhead(injector)));
+    const entered = screenEntered(doc);
+    void firstScreenShown.then(() => resultAhead(injector, entered));
   });
 }

@@ -7,7 +7,7 @@ import { HeldOutcome } from './held-outcome';
 import { resultOutcome, type ShownResult } from './outcome';
 import { ResultCardComponent } from './result-card.component';
 import { ResultFragmentComponent } from './result-fragment.component';
-import { resultsKept } from './result-frame';
+import { nextPaint, resultsKept } from './result-frame';
 import { UNSEEN_HOST, drawUnseen } from './unseen';
 
 const SAMPLE_PLOT: ChartPlot = {
@@ -56,19 +56,27 @@ class ResultRehearsalComponent {
 }
 
 /**
- * Draws a sample result in an idle moment once a calculator is open, and its chart once the
- * chart's code is in. The first real result then finds the framework's views for a result
- * prepared, their styles in the page (the app keeps a component's styles once they are in), the
- * chart's code run once and the browser's fonts for both laid out, instead of paying for all of
- * it before its figure can paint. `chartLoaded` tells whether the chart's code came; without it the
- * sample has no chart and is taken away at once.
+ * Draws a sample result once a calculator is open, and its chart once the chart's code is in. The
+ * first real result then finds the framework's views for a result prepared, their styles in the
+ * page (the app keeps a component's styles once they are in), the chart's code run once and the
+ * browser's fonts for both laid out, instead of paying for all of it before its figure can paint.
+ *
+ * The chart's code is asked for once the screen's first frame is painted, so that it takes
+ * nothing from that frame. The sample is drawn once the screen has come in (`entered`: nobody types
+ * into a screen still sliding in), or in an idle moment if one comes first. Without the chart's
+ * code the sample has no chart and is taken away at once.
  *
  * A finished sample stays, unseen, until the reader leaves the screen. Taking it away costs a
  * frame's work, and any moment for it while the screen is open may be the one in which the reader
  * presses Calculate, who would then wait for it; the page transition on leaving hides it.
  */
-export async function rehearseResult(injector: EnvironmentInjector, chartLoaded: Promise<boolean>): Promise<void> {
-  await idleMoment();
+export async function rehearseResult(injector: EnvironmentInjector, entered: Promise<void>): Promise<void> {
+  await nextPaint();
+  const chartLoaded = import('../chart/reference-chart.component').then(
+    () => true,
+    () => false,
+  );
+  await Promise.race([entered, idleMoment()]);
   // A result of the reader's own prepares all of this itself, and a sample drawn after it would
   // only hold back what follows.
   if (resultsKept() > 0) return;
