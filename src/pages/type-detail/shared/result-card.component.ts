@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { languageOf } from '../../../content/spanish-texts';
@@ -8,6 +8,7 @@ import { ReferenceLineComponent } from './reference-line.component';
 import type { CopiedContent } from './copied-text';
 import { CopyButtonComponent } from './copy-button.component';
 import { RevealDirective } from './reveal.directive';
+import { nextPaint } from './result-frame';
 
 /** What a layout gives its card to copy: the values the result came from and its lines as shown. */
 export type CopySource = () => Pick<CopiedContent, 'inputs' | 'lines'>;
@@ -20,6 +21,11 @@ export type CopySource = () => Pick<CopiedContent, 'inputs' | 'lines'>;
  * is read out. A shown result's chart (projected as `resultChart`) and the line naming its source
  * follow outside the live region, so only the result itself is read out, and last the button
  * that copies it all. After each calculation the card comes into view if it is not.
+ *
+ * An empty card is drawn once the frame it was made in has painted: a screen opening then shows
+ * its form, the part the reader needs first, without waiting for the card under it, which comes
+ * a frame later while the screen is still sliding in. A card made with a result to show draws it
+ * at once.
  */
 @Component({
   selector: 'app-result-card',
@@ -53,40 +59,42 @@ export type CopySource = () => Pick<CopiedContent, 'inputs' | 'lines'>;
     }
   `,
   template: `
-    <ion-card [appReveal]="held()?.calculations()">
-      <ion-card-content role="status">
-        @if (!valid()) {
-          <p>Must complete all fields with <span class="danger">*</span></p>
-        } @else {
-          @if (heading()) {
-            <p class="heading">{{ heading() }}</p>
-          }
-          @if (showResult()) {
-            <ng-content />
-            @for (line of footnotes().zScores; track $index) {
-              <p class="normal z-score">{{ line }}</p>
-            }
-            @for (note of footnotes().notes; track $index) {
-              <p class="danger result-note">{{ note }}</p>
-            }
-          } @else if (refusal(); as message) {
-            <p class="danger result" [attr.lang]="languageOf(message)">{{ message }}</p>
+    @if (drawn()) {
+      <ion-card [appReveal]="held()?.calculations()">
+        <ion-card-content role="status">
+          @if (!valid()) {
+            <p>Must complete all fields with <span class="danger">*</span></p>
           } @else {
-            <p class="danger">Click on calculate</p>
+            @if (heading()) {
+              <p class="heading">{{ heading() }}</p>
+            }
+            @if (showResult()) {
+              <ng-content />
+              @for (line of footnotes().zScores; track $index) {
+                <p class="normal z-score">{{ line }}</p>
+              }
+              @for (note of footnotes().notes; track $index) {
+                <p class="danger result-note">{{ note }}</p>
+              }
+            } @else if (refusal(); as message) {
+              <p class="danger result" [attr.lang]="languageOf(message)">{{ message }}</p>
+            } @else {
+              <p class="danger">Click on calculate</p>
+            }
           }
-        }
-      </ion-card-content>
-      <!-- kept while folded: redrawing these with every result would hold back its first paint -->
-      <div class="after-result" [class.folded]="!(valid() && showResult())">
-        <ng-content select="[resultChart]" />
-        @if (reference(); as source) {
-          <app-reference-line [reference]="source" />
-        }
-        @if (copy()) {
-          <app-copy-button [content]="copied" />
-        }
-      </div>
-    </ion-card>
+        </ion-card-content>
+        <!-- kept while folded: redrawing these with every result would hold back its first paint -->
+        <div class="after-result" [class.folded]="!(valid() && showResult())">
+          <ng-content select="[resultChart]" />
+          @if (reference(); as source) {
+            <app-reference-line [reference]="source" />
+          }
+          @if (copy()) {
+            <app-copy-button [content]="copied" />
+          }
+        </div>
+      </ion-card>
+    }
   `,
 })
 export class ResultCardComponent {
@@ -100,9 +108,23 @@ export class ResultCardComponent {
   readonly copy = input<CopySource>();
 
   protected readonly showResult = computed(() => this.held()?.result() !== undefined);
+  private readonly painted = signal(false);
+  protected readonly drawn = computed(() => this.painted() || this.showResult());
   protected readonly refusal = computed(() => this.held()?.refusal());
   protected readonly footnotes = computed(() => footnotesOf(this.held()?.result()));
   protected readonly languageOf = languageOf;
+
+  constructor() {
+    const view = inject(ChangeDetectorRef);
+    let gone = false;
+    inject(DestroyRef).onDestroy(() => (gone = true));
+    void nextPaint().then(() => {
+      if (gone) return;
+      this.painted.set(true);
+      // drawn here and now, also where nothing else checks the card (a drawing made ahead, unseen)
+      view.detectChanges();
+    });
+  }
 
   protected readonly copied = (): CopiedContent => {
     const { zScores, notes } = this.footnotes();
