@@ -3,13 +3,15 @@ import type { Routes } from '@angular/router';
 import { CalculatorProvider } from '../providers/calculator/calculator.provider';
 import { CLOCK } from '../providers/clock';
 import { ionicAlertPresenter } from './alert-presenter';
-import { loadCode } from './code-load-failure';
 import { deviceClock } from './device-clock';
+import { TypeDetailPage } from '../pages/type-detail/type-detail.page';
 
 /**
  * The calculator screen with its calculation service. The service is provided here, on the one
  * route that uses it, so its code loads with the screen; the route's injector is made once, so
- * there is still one service for the whole run.
+ * there is still one service for the whole run. The screen comes with this module rather than
+ * after it: the router asked for the two one after the other, and even for code already in, an
+ * import takes the browser several turns of its task queue, with frames in between.
  */
 export const CALCULATOR_ROUTES: Routes = [
   {
@@ -21,6 +23,6 @@ export const CALCULATOR_ROUTES: Routes = [
         useFactory: () => new CalculatorProvider(inject(CLOCK), ionicAlertPresenter(inject(Injector))),
       },
     ],
-    loadComponent: () => loadCode(() => import('../pages/type-detail/type-detail.page')).then((m) => m.TypeDetailPage),
+    component: TypeDetailPage,
   },
 ];
