@@ -7,6 +7,7 @@ import { findCalculator, findGroup, routeId } from './catalogue-nodes';
 import { HomePage } from '../pages/home/home.page';
 import { RebuildPage } from './rebuild.page';
 import { loadCode } from './code-load-failure';
+import { calculatorRoutes } from './calculator-routes-loader';
 
 type Lookup = (roots: readonly CalcType[], id: number) => CalcType | undefined;
 
@@ -36,7 +37,7 @@ export const routes: Routes = [
   {
     path: 'type-detail/:id',
     canActivate: [nodeExists(findCalculator)],
-    loadChildren: () => loadCode(() => import('./calculator.routes')).then((m) => m.CALCULATOR_ROUTES),
+    loadChildren: calculatorRoutes,
   },
   {
     path: 'references',
