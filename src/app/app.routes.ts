@@ -7,7 +7,7 @@ import { findCalculator, findGroup, routeId } from './catalogue-nodes';
 import { HomePage } from '../pages/home/home.page';
 import { RebuildPage } from './rebuild.page';
 import { loadCode } from './code-load-failure';
-import { calculatorRoutes } from './calculator-routes-loader';
+import { calculatorRoutes, familyScreen } from './screen-loaders';
 
 type Lookup = (roots: readonly CalcType[], id: number) => CalcType | undefined;
 
@@ -32,7 +32,7 @@ export const routes: Routes = [
   {
     path: 'sub-types/:id',
     canActivate: [nodeExists(findGroup)],
-    loadComponent: () => loadCode(() => import('../pages/sub-types/sub-types.page')).then((m) => m.SubTypesPage),
+    loadComponent: familyScreen,
   },
   {
     path: 'type-detail/:id',

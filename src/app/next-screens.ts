@@ -1,15 +1,15 @@
 import type { EnvironmentInjector } from '@angular/core';
-import { calculatorRoutes } from './calculator-routes-loader';
+import { calculatorRoutes, familyScreen } from './screen-loaders';
 
 /**
  * The code of the screens that follow home, fetched ahead in idle moments once home is on
  * screen. First the family lists and the calculator screen with its single-form layout and
  * fields, all at once, so their files come in one round trip of the connection rather than one
  * after another: a reader who taps on soon finds them in. The same imports as the routes', so the
- * router later finds them loaded, and takes the calculator's routes without another import.
- * Unless a calculator has been opened by then, one calculator's form is then drawn unseen, so
- * the first opening finds it prepared. Last, the select fields most calculators share, and the
- * notices.
+ * router later finds them loaded, and takes the family list and the calculator's routes without
+ * another import. Unless a calculator has been opened by then, one calculator's form is then
+ * drawn unseen, so the first opening finds it prepared. Last, the select fields most calculators
+ * share, and the notices.
  */
 export const nextScreens = (
   injector: EnvironmentInjector,
@@ -17,7 +17,7 @@ export const nextScreens = (
 ): readonly (() => Promise<unknown>)[] => [
   () =>
     Promise.all([
-      import('../pages/sub-types/sub-types.page'),
+      familyScreen(),
       calculatorRoutes(),
       import('../pages/type-detail/type-detail.page'),
       import('../pages/type-detail/screen-rehearsal.component'),
