@@ -42,4 +42,41 @@ test.describe('a calculator screen opening', () => {
       .toBeGreaterThan(0);
     await expect(page.getByRole('status')).toHaveCount(1);
   });
+
+  test('draws its selects with the rest of its form once their code is in', async ({ page }) => {
+    // For the latest screen: the frame in which its first typed field, then its first select, came in.
+    await page.addInitScript(() => {
+      const seen = new WeakMap<Element, { field?: number; select?: number }>();
+      let frame = 0;
+      const count = (): void => {
+        frame++;
+        requestAnimationFrame(count);
+      };
+      requestAnimationFrame(count);
+      new MutationObserver(() => {
+        for (const screen of document.querySelectorAll('app-type-detail')) {
+          const opening = seen.get(screen) ?? {};
+          seen.set(screen, opening);
+          if (opening.field === undefined && screen.querySelector('ion-input') !== null) opening.field = frame;
+          if (opening.select === undefined && screen.querySelector('ion-select') !== null) opening.select = frame;
+        }
+      }).observe(document, { childList: true, subtree: true });
+      // how many frames the select came after the field; nothing while either is still to come
+      (window as unknown as { selectLag: () => number | undefined }).selectLag = () => {
+        const screen = [...document.querySelectorAll('app-type-detail')].at(-1);
+        const opening = screen === undefined ? undefined : seen.get(screen);
+        return opening?.field === undefined || opening.select === undefined
+          ? undefined
+          : opening.select - opening.field;
+      };
+    });
+    // the first form with a select fetches their code: preeclampsia, then a weight centile
+    await page.goto('/#/type-detail/6');
+    await expect(page.getByRole('button', { name: /^Parity/ })).toBeVisible();
+    await page.goto('/#/type-detail/13');
+    await expect(page.getByRole('button', { name: /^Gender/ })).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { selectLag: () => number | undefined }).selectLag()))
+      .toBe(0);
+  });
 });

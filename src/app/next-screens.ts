@@ -1,4 +1,5 @@
 import type { EnvironmentInjector } from '@angular/core';
+import { FIELD_CODE } from '../pages/type-detail/shared/field-code';
 import { calculatorRoutes, familyScreen } from './screen-loaders';
 
 /**
@@ -22,7 +23,7 @@ export const nextScreens = (
       import('../pages/type-detail/type-detail.page'),
       import('../pages/type-detail/screen-rehearsal.component'),
     ]).then(([, , , rehearsal]) => rehearsal.rehearseScreen(injector, calculatorOpened)),
-  () => import('../pages/type-detail/shared/choice-field.component'),
+  async () => FIELD_CODE.select(),
   () => import('@ionic/angular/toast-controller'),
 ];
 

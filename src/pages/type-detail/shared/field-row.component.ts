@@ -2,19 +2,13 @@ import { Component, computed, input, signal, type OnInit, type Type } from '@ang
 import { ReactiveFormsModule, type FormControl } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { loadCode } from '../../../app/code-load-failure';
 import { unitOf } from '../../../providers/data/field-units';
 import type { FieldDef } from '../../../providers/data/types';
 import { hasChoices, isSwitch, type StarPlacement } from './field-vocabulary';
+import { FIELD_CODE } from './field-code';
 import { FieldLabelComponent } from './field-label.component';
 import { LazyComponentDirective } from './lazy-component.directive';
 import { isNotANumber, NOT_A_NUMBER_HINT } from './typed-number';
-
-// Selects and toggles load with the first form that has one, so other screens never fetch them.
-const LOADERS = {
-  select: () => loadCode(() => import('./choice-field.component')).then((m) => m.ChoiceFieldComponent),
-  switch: () => loadCode(() => import('./switch-field.component')).then((m) => m.SwitchFieldComponent),
-} satisfies Record<string, () => Promise<Type<unknown>>>;
 
 let rowCount = 0;
 
@@ -91,7 +85,10 @@ export class FieldRowComponent implements OnInit {
 
   ngOnInit(): void {
     const kind = this.kind();
-    if (kind !== 'number') void LOADERS[kind]().then((component) => this.loaded.set(component));
+    if (kind === 'number') return;
+    const code = FIELD_CODE[kind]();
+    if (code instanceof Promise) void code.then((component) => this.loaded.set(component));
+    else this.loaded.set(code);
   }
 
   /** Read on every check: the control's value changes without a signal. */
