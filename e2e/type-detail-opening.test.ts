@@ -79,4 +79,38 @@ test.describe('a calculator screen opening', () => {
       .poll(() => page.evaluate(() => (window as unknown as { selectLag: () => number | undefined }).selectLag()))
       .toBe(0);
   });
+
+  test('draws a layout loaded on first use in its first frame from then on', async ({ page }) => {
+    // For the latest screen: how many frames its first field came after its title bar.
+    await page.addInitScript(() => {
+      const seen = new WeakMap<Element, { bar?: number; field?: number }>();
+      let frame = 0;
+      const count = (): void => {
+        frame++;
+        requestAnimationFrame(count);
+      };
+      requestAnimationFrame(count);
+      new MutationObserver(() => {
+        for (const screen of document.querySelectorAll('app-type-detail')) {
+          const opening = seen.get(screen) ?? {};
+          seen.set(screen, opening);
+          if (opening.bar === undefined && screen.querySelector('ion-toolbar') !== null) opening.bar = frame;
+          if (opening.field === undefined && screen.querySelector('ion-input') !== null) opening.field = frame;
+        }
+      }).observe(document, { childList: true, subtree: true });
+      (window as unknown as { fieldLag: () => number | undefined }).fieldLag = () => {
+        const screen = [...document.querySelectorAll('app-type-detail')].at(-1);
+        const opening = screen === undefined ? undefined : seen.get(screen);
+        return opening?.bar === undefined || opening.field === undefined ? undefined : opening.field - opening.bar;
+      };
+    });
+    // first trimester dating loads the layout the three trimesters share
+    await page.goto('/#/type-detail/3');
+    await expect(page.getByRole('textbox', { name: 'Crown to Rump Length' })).toBeVisible();
+    await page.goto('/#/type-detail/4');
+    await expect(page.getByRole('textbox', { name: 'Biparietal diameter' })).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { fieldLag: () => number | undefined }).fieldLag()))
+      .toBe(0);
+  });
 });

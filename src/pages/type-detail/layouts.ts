@@ -5,19 +5,29 @@
 
 import type { Type } from '@angular/core';
 import { loadCode } from '../../app/code-load-failure';
+import { keptCode } from '../../app/kept-code';
 import type { FormTables } from '../../providers/data/form-tables';
 import { buildForm } from './forms';
 import type { CalculatorEntry, LayoutKind } from './registry/entry';
 import { controlRules } from './registry/registry';
 import { SingleFormLayoutComponent } from './single-form/single-form-layout.component';
 
+// Once a layout's code is in, later screens take it at once and draw it in their first pass too
+// (see kept-code.ts).
 export const LAYOUTS: Readonly<Partial<Record<LayoutKind, () => Type<unknown> | Promise<Type<unknown>>>>> = {
   singleForm: () => SingleFormLayoutComponent,
-  lmpPicker: () => loadCode(() => import('./dating/lmp-layout.component')).then((m) => m.LmpLayoutComponent),
-  trimester: () => loadCode(() => import('./dating/tm-layout.component')).then((m) => m.TmLayoutComponent),
-  growthRestriction: () =>
-    loadCode(() => import('./growth/growth-layout.component')).then((m) => m.GrowthLayoutComponent),
-  twins: () => loadCode(() => import('./twins/twins-layout.component')).then((m) => m.TwinsLayoutComponent),
+  lmpPicker: keptCode(() =>
+    loadCode(() => import('./dating/lmp-layout.component')).then((m): Type<unknown> => m.LmpLayoutComponent),
+  ),
+  trimester: keptCode(() =>
+    loadCode(() => import('./dating/tm-layout.component')).then((m): Type<unknown> => m.TmLayoutComponent),
+  ),
+  growthRestriction: keptCode(() =>
+    loadCode(() => import('./growth/growth-layout.component')).then((m): Type<unknown> => m.GrowthLayoutComponent),
+  ),
+  twins: keptCode(() =>
+    loadCode(() => import('./twins/twins-layout.component')).then((m): Type<unknown> => m.TwinsLayoutComponent),
+  ),
 };
 
 /** A calculator's layout and what it is handed: its entry, and its form when it has one. */
