@@ -1,7 +1,9 @@
 import {
   Component,
+  createComponent,
   DestroyRef,
   ElementRef,
+  EnvironmentInjector,
   inject,
   input,
   viewChild,
@@ -50,6 +52,7 @@ export class ChartSlotComponent implements OnChanges {
   constructor() {
     let gone = false;
     inject(DestroyRef).onDestroy(() => (gone = true));
+    const environmentInjector = inject(EnvironmentInjector);
     const code = loadChart();
     void resultShown()
       .then(() => code)
@@ -57,9 +60,12 @@ export class ChartSlotComponent implements OnChanges {
         if (gone) return;
         // measured before anything of the chart is in the page, so nothing waits for a layout
         const frame = chartFrameIn(this.host);
-        const chart = this.place().createComponent(ReferenceChartComponent);
+        // Given its inputs before it is placed: an input set on a placed chart has the framework
+        // check the whole screen once more, in the chart's own frame, for nothing.
+        const chart = createComponent(ReferenceChartComponent, { environmentInjector });
         chart.setInput('plot', this.plot());
         chart.setInput('frame', frame);
+        this.place().insert(chart.hostView);
         chart.changeDetectorRef.detectChanges();
         this.chart = chart;
       });
