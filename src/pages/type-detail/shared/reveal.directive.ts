@@ -8,8 +8,8 @@ let changed: HTMLElement[] = [];
 /**
  * Brings its card into view after its content is calculated anew. `appReveal` is a value that
  * changes with each calculation (a count, or the new result); its value when the card first
- * appears reveals nothing. Kept to lifecycle hooks and the next frame, which the app's start-up
- * code already has, so the calculator screens add no core code to start-up.
+ * appears reveals nothing. Kept to lifecycle hooks, which the app's start-up code already has, so
+ * the calculator screens add no core code to start-up.
  */
 @Directive({ selector: '[appReveal]' })
 export class RevealDirective implements OnChanges {
@@ -24,9 +24,10 @@ export class RevealDirective implements OnChanges {
       return;
     }
     if (this.appReveal() === undefined) return;
-    changed.push(this.element);
-    // The change is drawn by the next frame; the first card to be called reveals for all.
-    requestAnimationFrame(revealLastChanged);
+    // Revealed once the check that draws the change is over, before its frame paints: the first
+    // card to be called reveals for all. Asked for from the next frame instead, it took a frame of
+    // its own, and what follows a result (its chart) waited behind that frame.
+    if (changed.push(this.element) === 1) queueMicrotask(revealLastChanged);
   }
 }
 
