@@ -49,6 +49,37 @@ test.describe('the result comes into view', () => {
   });
 });
 
+test.describe('the result comes into view at once', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('with motion reduced, the first frame that shows the result shows all of it', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    // for each frame painted with a result on the screen: whether all of the result was in view
+    await page.addInitScript(() => {
+      const frames: boolean[] = [];
+      const look = (): void => {
+        const result = document.querySelector('app-type-detail ion-card .result');
+        const area = result?.closest('ion-content');
+        if (result && area) {
+          const shown = result.getBoundingClientRect();
+          const view = area.getBoundingClientRect();
+          frames.push(shown.top >= view.top && shown.bottom <= view.bottom);
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+      (window as unknown as { resultFrames: boolean[] }).resultFrames = frames;
+    });
+    await openCalculator(page, 33);
+    await fillIn(page, { 'GA (weeks)': '30', 'GA (days)': '0', 'Pulsatility index': '1.6' });
+    await calculate(page).click();
+    await expect(resultCard(page)).toContainText('Result: Pathological');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { resultFrames: boolean[] }).resultFrames.slice(0, 1)))
+      .toEqual([true]);
+  });
+});
+
 test('a press of Calculate keeps the focus in its field until the result is shown, then leaves it on the button', async ({
   page,
 }) => {
