@@ -47,10 +47,6 @@ test.describe('the result comes into view', () => {
     await expect(calculate(page)).toBeFocused();
     await expect(resultCard(page)).toContainText('Result: Pathological');
   });
-});
-
-test.describe('the result comes into view at once', () => {
-  test.use({ viewport: { width: 844, height: 390 } });
 
   test('with motion reduced, the first frame that shows the result shows all of it', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
