@@ -123,6 +123,7 @@ async function newPage(): Promise<{ context: BrowserContext; page: Page }> {
   // tsx names the functions it compiles through a helper of its own, which pages lack
   await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
   await page.addInitScript(installPaintProbe);
+  await page.addInitScript(installShownProbe, [BLANK, PICTURES, cards.length + 1] as const);
   await slowPhone(context, page);
   return { context, page };
 }
@@ -135,68 +136,72 @@ const firstContentfulPaint = (page: Page): Promise<number> =>
     .then((handle) => handle.jsonValue() as Promise<number>);
 
 /**
- * Milliseconds from the start of navigation until the home screen is usable, whichever copy of it
- * is on top: the seven card pictures loaded and not covered, the menu button drawn and not
- * covered, and the version line shown.
+ * In every page, from its first frame: records in `shownAt` the time of the first frame in which
+ * each of these holds. Polled from the test instead, a check starts only once the page lets the
+ * test's script in, which may be after the app's start-up task: a home drawn long before then was
+ * counted as usable only when that task ended.
+ * - in the app, `home`: the home screen is usable, whichever copy of it is on top: the seven card
+ *   pictures loaded and not covered, the menu button drawn and not covered, and the version line
+ *   shown; and `booted`: the booted home screen's menu is in place;
+ * - in the static pictures page, `pictures`: all its pictures are loaded;
+ * - in the blank page, `heading`: its heading is there.
+ * It stops once they all have held, so it takes nothing from the frames measured later.
  */
-const homeUsable = (page: Page): Promise<number> =>
-  page
-    .waitForFunction(
-      () => {
-        const onTop = (element: Element): boolean => {
-          const box = element.getBoundingClientRect();
-          if (box.width === 0 || box.height === 0) return false;
-          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-          return hit !== null && (element.contains(hit) || hit.contains(element));
-        };
-        const pictures = [...document.querySelectorAll<HTMLImageElement>('img[src*="assets/imgs/icono-"]')].filter(
-          (img) => img.complete && img.naturalWidth > 0 && onTop(img),
-        );
-        // the menu button takes a tap once it is drawn (the booted one once its menu has registered)
-        const buttons = [
-          ...document.querySelectorAll('ion-menu-button.hydrated:not(.menu-button-hidden), a.start-menu-button'),
-        ].filter(onTop);
-        const booted = document.querySelector('ion-menu.hydrated') !== null;
-        const menuReady = buttons.some((button) => button.localName === 'a' || booted);
-        const version = [...document.querySelectorAll('p')].some(
-          (p) => p.textContent?.trim() === 'Nascora V1.0.8' && onTop(p),
-        );
-        return pictures.length === 7 && menuReady && version ? performance.now() : 0;
-      },
-      undefined,
-      { polling: 'raf', timeout: 60_000 },
-    )
-    .then((handle) => handle.jsonValue() as Promise<number>);
+function installShownProbe([blank, pictures, pictureCount]: readonly [string, string, number]): void {
+  const onTop = (element: Element): boolean => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && (element.contains(hit) || hit.contains(element));
+  };
+  const appChecks: Record<string, () => boolean> = {
+    home: () => {
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('img[src*="assets/imgs/icono-"]')].filter(
+        (img) => img.complete && img.naturalWidth > 0 && onTop(img),
+      );
+      // the menu button takes a tap once it is drawn (the booted one once its menu has registered)
+      const buttons = [
+        ...document.querySelectorAll('ion-menu-button.hydrated:not(.menu-button-hidden), a.start-menu-button'),
+      ].filter(onTop);
+      const booted = document.querySelector('ion-menu.hydrated') !== null;
+      const menuReady = buttons.some((button) => button.localName === 'a' || booted);
+      const version = [...document.querySelectorAll('p')].some(
+        (p) => p.textContent?.trim() === 'Nascora V1.0.8' && onTop(p),
+      );
+      return pictures.length === 7 && menuReady && version;
+    },
+    booted: () =>
+      document.querySelector('ion-menu.hydrated') !== null &&
+      document.querySelector('app-home ion-menu-button.hydrated') !== null,
+  };
+  const checks: Record<string, () => boolean> =
+    location.pathname === blank
+      ? { heading: () => document.querySelector('h1') !== null }
+      : location.pathname === pictures
+        ? {
+            pictures: () =>
+              [...document.images].filter((img) => img.complete && img.naturalWidth > 0).length === pictureCount,
+          }
+        : appChecks;
+  const shownAt: Record<string, number> = {};
+  (window as unknown as { shownAt: Record<string, number> }).shownAt = shownAt;
+  const frame = (): void => {
+    const now = performance.now();
+    for (const [name, holds] of Object.entries(checks)) {
+      if (shownAt[name] === undefined && holds()) shownAt[name] = now;
+    }
+    if (Object.keys(shownAt).length < Object.keys(checks).length && now < 60_000) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
 
-/** Milliseconds from the start of navigation until the booted home screen's menu is in place. */
-const appBooted = (page: Page): Promise<number> =>
+/** Milliseconds from the start of navigation until the first frame in which `what` held (see above). */
+const firstFrameWith = (page: Page, what: 'home' | 'booted' | 'pictures' | 'heading'): Promise<number> =>
   page
-    .waitForFunction(
-      () =>
-        document.querySelector('ion-menu.hydrated') && document.querySelector('app-home ion-menu-button.hydrated')
-          ? performance.now()
-          : 0,
-      undefined,
-      { polling: 'raf', timeout: 60_000 },
-    )
-    .then((handle) => handle.jsonValue() as Promise<number>);
-
-const pictureCount = cards.length + 1;
-const picturesShown = (page: Page): Promise<number> =>
-  page
-    .waitForFunction(
-      (count) => {
-        const shown = [...document.images].filter((img) => img.complete && img.naturalWidth > 0);
-        return shown.length === count ? performance.now() : 0;
-      },
-      pictureCount,
-      { polling: 'raf' },
-    )
-    .then((handle) => handle.jsonValue() as Promise<number>);
-
-const headingShown = (page: Page): Promise<number> =>
-  page
-    .waitForFunction(() => (document.querySelector('h1') ? performance.now() : 0), undefined, { polling: 'raf' })
+    .waitForFunction((name) => (window as unknown as { shownAt: Record<string, number> }).shownAt[name] ?? 0, what, {
+      polling: 100,
+      timeout: 60_000,
+    })
     .then((handle) => handle.jsonValue() as Promise<number>);
 
 interface FloorRun {
@@ -233,15 +238,15 @@ function fixedWork(): number {
 async function floorRun(): Promise<FloorRun> {
   const first = await newPage();
   await first.page.goto(origin + PICTURES, { waitUntil: 'commit' });
-  const pictures = await picturesShown(first.page);
+  const pictures = await firstFrameWith(first.page, 'pictures');
   const picturesPaint = await firstContentfulPaint(first.page);
   await first.context.close();
 
   const { context, page } = await newPage();
   await page.goto(origin + BLANK, { waitUntil: 'commit' });
-  await headingShown(page);
+  await firstFrameWith(page, 'heading');
   await page.reload({ waitUntil: 'commit' });
-  const blankReload = await headingShown(page);
+  const blankReload = await firstFrameWith(page, 'heading');
   const moduleImport = await page.evaluate(async (url) => {
     const start = performance.now();
     await import(url);
@@ -268,9 +273,9 @@ interface AppRun {
 async function appRun(appOrigin: string): Promise<AppRun> {
   const { context, page } = await newPage();
   await page.goto(appOrigin + '/', { waitUntil: 'commit' });
-  const cold = await homeUsable(page);
+  const cold = await firstFrameWith(page, 'home');
   const coldPaint = await firstContentfulPaint(page);
-  const booted = await appBooted(page);
+  const booted = await firstFrameWith(page, 'booted');
 
   // by taps: the Doppler card, then the first opening of Umbilical artery (33)
   await page
@@ -304,7 +309,7 @@ async function appRun(appOrigin: string): Promise<AppRun> {
   await page.evaluate(() => {
     if (!navigator.serviceWorker.controller) throw new Error('the reload was not served by the offline worker');
   });
-  const warm = await homeUsable(page);
+  const warm = await firstFrameWith(page, 'home');
   await context.close();
   return { cold, coldPaint, booted, opening, firstChart, calculate: calculateMs, warm };
 }
