@@ -237,3 +237,17 @@ test('growth restriction carries its LMP age; twins and the second-trimester cen
   await expect(field(page, 'GA first TM: (Weeks)')).toHaveValue('');
   await expect(field(page, 'BDP first TM (mm)')).toBeFocused();
 });
+
+test('an age that completes the second-trimester centile hands the focus to Calculate', async ({ page }) => {
+  await carryLmpAge(page);
+  await goTo(page, 12, 'Percentil en 2TM');
+  await fillIn(page, {
+    'BDP first TM (mm)': '20',
+    'GA first TM: (Weeks)': '12',
+    'GA first TM: (Days)': '0',
+    'DBP second TM (mm)': '75',
+  });
+  await chip(page).click();
+  await expect(field(page, 'GA second TM (days)')).toHaveValue('0');
+  await expect(calculate(page)).toBeFocused();
+});

@@ -1,4 +1,15 @@
-import { Component, DestroyRef, ElementRef, computed, inject, input, signal, type OnInit } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { offerOf } from '../../../providers/calculator/carried-age';
 import { CarriedAgeProvider } from '../../../providers/carried-age.provider';
@@ -77,6 +88,7 @@ export class AgeChipComponent implements OnInit {
   private readonly clock = inject(CLOCK);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   /** The form whose age fields the chip fills; a form that asks no age shows no chip. */
   readonly form = input.required<CalcForm>();
@@ -134,8 +146,10 @@ export class AgeChipComponent implements OnInit {
     const controls = this.form().controls;
     const next = controlAfter(Object.keys(controls), fields, (name) => isBlank(controls[name].value));
     if (next === undefined || !this.focusField(next)) {
-      const calculate = this.scope().querySelector('app-calculate-button ion-button');
-      calculate?.shadowRoot?.querySelector('button')?.focus();
+      // the button takes the focus once drawn enabled, with the form the age has just completed
+      afterNextRender(() => this.scope().querySelector<HTMLButtonElement>('app-calculate-button button')?.focus(), {
+        injector: this.injector,
+      });
     }
   }
 
