@@ -2,6 +2,7 @@ import { Component, ElementRef, input, viewChild, type AfterViewInit } from '@an
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { calculator } from 'ionicons/icons';
+import { submitDirectly } from './direct-submit';
 import { focusAfterResult } from './press-focus';
 
 /**
@@ -76,6 +77,8 @@ export class CalculateButtonComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     // plain listeners: a template's would have the screen checked on every press
-    focusAfterResult(this.button().nativeElement);
+    const button = this.button().nativeElement;
+    focusAfterResult(button);
+    submitDirectly(button);
   }
 }
