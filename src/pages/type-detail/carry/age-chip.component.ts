@@ -1,21 +1,11 @@
-import {
-  Component,
-  DestroyRef,
-  ElementRef,
-  Injector,
-  afterNextRender,
-  computed,
-  inject,
-  input,
-  signal,
-  type OnInit,
-} from '@angular/core';
+import { Component, DestroyRef, ElementRef, computed, inject, input, signal, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { offerOf } from '../../../providers/calculator/carried-age';
 import { CarriedAgeProvider } from '../../../providers/carried-age.provider';
 import { CLOCK } from '../../../providers/clock';
 import type { CalcForm } from '../forms';
 import { isBlank } from '../shared/field-vocabulary';
+import { nextPaint } from '../shared/result-frame';
 import { ageFieldsOf, controlAfter, filledValues, holdsAge, type AgeFields } from './age-fields';
 
 export const FILLED_NOTICE = 'Age filled in';
@@ -88,7 +78,6 @@ export class AgeChipComponent implements OnInit {
   private readonly clock = inject(CLOCK);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly injector = inject(Injector);
 
   /** The form whose age fields the chip fills; a form that asks no age shows no chip. */
   readonly form = input.required<CalcForm>();
@@ -146,10 +135,9 @@ export class AgeChipComponent implements OnInit {
     const controls = this.form().controls;
     const next = controlAfter(Object.keys(controls), fields, (name) => isBlank(controls[name].value));
     if (next === undefined || !this.focusField(next)) {
-      // the button takes the focus once drawn enabled, with the form the age has just completed
-      afterNextRender(() => this.scope().querySelector<HTMLButtonElement>('app-calculate-button button')?.focus(), {
-        injector: this.injector,
-      });
+      // once the form the age has just completed is on screen: until then the button is disabled
+      const calculate = this.scope().querySelector<HTMLButtonElement>('app-calculate-button button');
+      void nextPaint().then(() => calculate?.focus());
     }
   }
 
