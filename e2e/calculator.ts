@@ -33,6 +33,33 @@ export async function expectResult(page: Page, lines: readonly string[], colour 
   await expect(result).toHaveCSS('font-weight', '700');
 }
 
+/** How a reading's line is set: by its verdict, or in the card's own text colour where it has none. */
+export type Shade = 'normal' | 'abnormal' | 'plain';
+export type ShownLine = readonly [text: string, shade: Shade];
+
+/** Every line of one shade. */
+export const shaded = (shade: Shade, ...lines: readonly string[]): ShownLine[] => lines.map((line) => [line, shade]);
+
+/** The sign an abnormal line carries besides its colour. */
+export const ABNORMAL_SIGN = '(abnormal)';
+
+/**
+ * The shown result, line by line: each line's words, bold, green for a normal verdict, red with
+ * the sign for an abnormal one, in the card's own text colour without a verdict.
+ */
+export async function expectReadings(page: Page, lines: readonly ShownLine[], card = resultCard(page)): Promise<void> {
+  const result = card.locator('app-reading-lines');
+  const words = lines.map(([text, shade]) => (shade === 'abnormal' ? `${text} ${ABNORMAL_SIGN}` : text));
+  await expect.poll(() => result.innerText()).toBe(words.join('\n'));
+  const plain = await card.evaluate((element) => getComputedStyle(element).color);
+  const colours = { normal: GREEN, abnormal: RED, plain };
+  for (const [index, [, shade]] of lines.entries()) {
+    const line = result.locator('.reading').nth(index);
+    await expect(line).toHaveCSS('color', colours[shade]);
+    await expect(line).toHaveCSS('font-weight', '700');
+  }
+}
+
 /** Opens the date field and confirms the wheels, after turning them to the given day and month. */
 export async function pickDate(
   page: Page,

@@ -1,5 +1,15 @@
 import { expectAccessible } from './axe';
-import { calculate, expectResult, fillIn, GREEN, openCalculator, pickDate, RED, resultCard } from './calculator';
+import {
+  calculate,
+  expectReadings,
+  expectResult,
+  shaded,
+  fillIn,
+  GREEN,
+  openCalculator,
+  pickDate,
+  resultCard,
+} from './calculator';
 import { expect, test } from './fixtures';
 import { expectSettled } from './motion';
 
@@ -15,7 +25,7 @@ test('a single-form calculator passes the audit before and after a result, chart
   await expectAccessible(page);
   await fillIn(page, { 'GA (weeks)': '30', 'GA (days)': '0', 'Pulsatility index': '1.6' });
   await calculate(page).click();
-  await expectResult(page, ['Percentile: 97', 'Result: Pathological'], RED);
+  await expectReadings(page, shaded('abnormal', 'Percentile: 97', 'Result: Pathological'));
   await expect(page.getByRole('img')).toBeVisible();
   await expectAccessible(page);
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { calculate, expectResult, fillIn, openCalculator, pickDate, RED, resultCard } from './calculator';
+import { calculate, expectReadings, shaded, fillIn, openCalculator, pickDate, resultCard } from './calculator';
 import { expect, test } from './fixtures';
 import { expectScreen, menuRow, openMenu, screen } from './shell';
 
@@ -85,7 +85,7 @@ test('an LMP age carried into Umbilical artery fills both fields with one tap an
 
   await field(page, 'Pulsatility index').fill('1.6');
   await calculate(page).click();
-  await expectResult(page, ['Percentile: 97', 'Result: Pathological'], RED);
+  await expectReadings(page, shaded('abnormal', 'Percentile: 97', 'Result: Pathological'));
   const filled = await resultCard(page).innerText();
 
   // The same values typed on a screen of its own give the same card.
@@ -93,7 +93,7 @@ test('an LMP age carried into Umbilical artery fills both fields with one tap an
   await goTo(page, 33, 'Umbilical artery');
   await fillIn(page, { 'GA (weeks)': '30', 'GA (days)': '0', 'Pulsatility index': '1.6' });
   await calculate(page).click();
-  await expectResult(page, ['Percentile: 97', 'Result: Pathological'], RED);
+  await expectReadings(page, shaded('abnormal', 'Percentile: 97', 'Result: Pathological'));
   await expect.poll(() => resultCard(page).innerText()).toBe(filled);
 
   // Typed over, the fields take another age and the chip offers itself again; cleared, too.

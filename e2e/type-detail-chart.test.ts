@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   calculate,
   chartPoints,
+  expectReadings,
   expectResult,
   fillIn,
   GREEN,
@@ -11,6 +12,8 @@ import {
   referenceChart,
   referenceLine,
   resultCard,
+  shaded,
+  type ShownLine,
   title,
   weekLabels,
 } from './calculator';
@@ -34,7 +37,9 @@ test.describe('reference charts', () => {
 
     const chart = referenceChart(page);
     await expect(chart).toBeVisible();
-    const desc = 'Umbilical artery PI 1.6 at 30 weeks 0 days: 97th centile; reference band 5th to 95th centile';
+    const desc =
+      'Umbilical artery PI 1.6 at 30 weeks 0 days: 97th centile; above the 95th centile; abnormal; ' +
+      'reference band 5th to 95th centile';
     await expect(chart.locator('desc')).toHaveText(desc);
     await expect(chart.locator('title')).toHaveText('Umbilical artery PI by gestational age');
     await expect(chart).toHaveAccessibleName(`Umbilical artery PI by gestational age ${desc}`);
@@ -66,7 +71,8 @@ test.describe('reference charts', () => {
     await fillIn(page, { 'Pulsatility index': '1.0' });
     await calculate(page).click();
     await expect(chart.locator('desc')).toHaveText(
-      'Umbilical artery PI 1 at 30 weeks 0 days: 43rd centile; reference band 5th to 95th centile',
+      'Umbilical artery PI 1 at 30 weeks 0 days: 43rd centile; within the 5th to 95th centile; normal; ' +
+        'reference band 5th to 95th centile',
     );
     await expect
       .poll(() => chartPoints(page))
@@ -389,8 +395,11 @@ test.describe('the reference under every result', () => {
     };
     await fillIn(page, values);
     await calculate(page).click();
-    const result = ['Average pulsatility index: 2', 'Percentile: 75', 'Result: Normal'];
-    await expectResult(page, result);
+    const result: ShownLine[] = [
+      ['Average pulsatility index: 2', 'plain'],
+      ...shaded('normal', 'Percentile: 75', 'Result: Normal'),
+    ];
+    await expectReadings(page, result);
     await referenceLine(page).click();
     await expect(title(page, 'References')).toBeVisible();
     const citation = page.getByText(/^\d+\. Gómez O, Figueras F/);
@@ -401,7 +410,7 @@ test.describe('the reference under every result', () => {
     await expect(page.getByRole('heading', { name: 'Dating' })).not.toBeInViewport();
     await page.getByRole('button', { name: 'back' }).click();
     await expect(title(page, 'Uterine arteries')).toBeVisible();
-    await expectResult(page, result);
+    await expectReadings(page, result);
     for (const [label, value] of Object.entries(values)) await expect(page.getByLabel(label)).toHaveValue(value);
   });
 });

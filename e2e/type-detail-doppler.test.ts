@@ -1,8 +1,19 @@
 import { leavesOf, sharedDataProvider } from '../src/providers/data';
-import { calculate, expectResult, fillIn, GREEN, openCalculator, prompt, RED, resultCard, title } from './calculator';
+import {
+  calculate,
+  expectReadings,
+  fillIn,
+  openCalculator,
+  prompt,
+  RED,
+  resultCard,
+  shaded,
+  title,
+} from './calculator';
 import { expect, test } from './fixtures';
 
 const GA_30 = { 'GA (weeks)': '30', 'GA (days)': '0' };
+const PATHOLOGICAL = shaded('abnormal', 'Percentile: 97', 'Result: Pathological');
 
 test.describe('Doppler calculators', () => {
   test('a new screen asks for every field', async ({ page }) => {
@@ -101,7 +112,12 @@ test.describe('Doppler calculators', () => {
       await expect(title(page, name)).toBeVisible();
       await fillIn(page, values);
       await calculate(page).click();
-      await expectResult(page, lines, lines.at(-1) === 'Result: Pathological' ? RED : GREEN);
+      const shade = lines.at(-1) === 'Result: Pathological' ? 'abnormal' : 'normal';
+      // a worked-out index leads its centile as a bare figure
+      await expectReadings(
+        page,
+        lines.map((line, i) => [line, i < lines.length - 2 ? 'plain' : shade]),
+      );
     });
   }
 
@@ -109,7 +125,7 @@ test.describe('Doppler calculators', () => {
     await openCalculator(page, 33);
     await fillIn(page, { ...GA_30, 'Pulsatility index': '1.6' });
     await calculate(page).click();
-    await expectResult(page, ['Percentile: 97', 'Result: Pathological'], RED);
+    await expectReadings(page, PATHOLOGICAL);
 
     // The old result does not stand under 19 weeks: the refusal takes its place in the card.
     await fillIn(page, { 'GA (weeks)': '19' });
@@ -125,7 +141,7 @@ test.describe('Doppler calculators', () => {
     // A changed value takes the refusal away, and the values of the result bring the result back.
     await fillIn(page, { 'GA (weeks)': '30' });
     await expect(inCard).toBeHidden();
-    await expectResult(page, ['Percentile: 97', 'Result: Pathological'], RED);
+    await expectReadings(page, PATHOLOGICAL);
 
     // An index of 0 is filled in, and refused by the calculation.
     await fillIn(page, { 'Pulsatility index': '0' });
@@ -137,7 +153,7 @@ test.describe('Doppler calculators', () => {
     await openCalculator(page, 33);
     await fillIn(page, { ...GA_30, 'Pulsatility index': '1.6' });
     await calculate(page).click();
-    await expectResult(page, ['Percentile: 97', 'Result: Pathological'], RED);
+    await expectReadings(page, PATHOLOGICAL);
 
     // Emptying a field asks for it again; spaces alone still leave it empty.
     await page.getByLabel('GA (days)').fill('');
@@ -153,13 +169,13 @@ test.describe('Doppler calculators', () => {
     await expect(page.getByText('Click on calculate')).toBeVisible();
     await expect(page.getByText('Percentile: 97')).toBeHidden();
     await calculate(page).click();
-    await expectResult(page, ['Percentile: 43', 'Result: Normal']);
+    await expectReadings(page, shaded('normal', 'Percentile: 43', 'Result: Normal'));
 
     // Back to the values of a result: it is shown again.
     await fillIn(page, { 'Pulsatility index': '1.6' });
     await expect(page.getByText('Click on calculate')).toBeVisible();
     await fillIn(page, { 'Pulsatility index': '1.0' });
-    await expectResult(page, ['Percentile: 43', 'Result: Normal']);
+    await expectReadings(page, shaded('normal', 'Percentile: 43', 'Result: Normal'));
   });
 
   test('the keyboard submits a complete form only', async ({ page }) => {
@@ -169,14 +185,14 @@ test.describe('Doppler calculators', () => {
     await expect(prompt(page)).toBeVisible();
     await fillIn(page, { 'Pulsatility index': '1.6' });
     await page.getByLabel('Pulsatility index').press('Enter');
-    await expectResult(page, ['Percentile: 97', 'Result: Pathological'], RED);
+    await expectReadings(page, PATHOLOGICAL);
   });
 
   test('a decimal comma reads as a point, and other text is refused at its field', async ({ page }) => {
     await openCalculator(page, 33);
     await fillIn(page, { ...GA_30, 'Pulsatility index': '1,6' });
     await calculate(page).click();
-    await expectResult(page, ['Percentile: 97', 'Result: Pathological'], RED);
+    await expectReadings(page, PATHOLOGICAL);
 
     for (const text of ['abc', '1.2.3', '1e', '0x10']) {
       await fillIn(page, { 'Pulsatility index': text });
@@ -191,7 +207,7 @@ test.describe('Doppler calculators', () => {
 
     await fillIn(page, { 'Pulsatility index': '1.6' });
     await expect(page.getByText('Not a number', { exact: true })).toHaveCount(0);
-    await expectResult(page, ['Percentile: 97', 'Result: Pathological'], RED);
+    await expectReadings(page, PATHOLOGICAL);
   });
 });
 
@@ -205,7 +221,7 @@ test('the typical request: from the home screen to a pathological umbilical arte
   await fillIn(page, { 'Pulsatility index': '1.6' });
   await expect(calculate(page)).toBeEnabled();
   await calculate(page).click();
-  await expectResult(page, ['Percentile: 97', 'Result: Pathological'], RED);
+  await expectReadings(page, PATHOLOGICAL);
 });
 
 test('two openings of one calculator are independent', async ({ page }) => {
@@ -214,7 +230,7 @@ test('two openings of one calculator are independent', async ({ page }) => {
   await page.getByRole('main').getByText('Umbilical artery', { exact: true }).click();
   await fillIn(page, { ...GA_30, 'Pulsatility index': '1.6' });
   await calculate(page).click();
-  await expectResult(page, ['Percentile: 97', 'Result: Pathological'], RED);
+  await expectReadings(page, PATHOLOGICAL);
 
   // Back to the list and in again: a fresh form, no result.
   await page.getByRole('button', { name: 'back' }).click();

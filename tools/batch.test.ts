@@ -97,6 +97,37 @@ describe('batch lines', () => {
   });
 });
 
+describe('batch lines with readings', () => {
+  const withReadings = (line: unknown): Record<string, unknown> =>
+    JSON.parse(processLine(JSON.stringify(line), { readings: true })) as Record<string, unknown>;
+  const UA = { op: 'umbilicalArtery', args: [{ GAweeks: 30, GAdays: 0, pulsatilityIndex: 1.6 }] };
+
+  it('adds what the card shows to the same answer, which the default line leaves out', () => {
+    const plain = run(UA) as Record<string, unknown>;
+    expect(Object.keys(plain)).toEqual(['answer', 'alerts']);
+    const line = withReadings(UA);
+    expect(line['answer']).toEqual(plain['answer']);
+    expect(line).toMatchObject({
+      readings: [
+        { id: 'centile', text: 'Percentile: 97', verdict: 'abnormal', side: 'above', centile: '97' },
+        { id: 'verdict', text: 'Result: Pathological', verdict: 'abnormal' },
+      ],
+      zScores: ['z-score: +1.84'],
+      notes: [],
+      source: 'see References',
+    });
+  });
+
+  it('has no readings for a refusal, and no member at all for an operation without readings', () => {
+    expect(withReadings({ ...UA, args: [{ GAweeks: 50, GAdays: 0, pulsatilityIndex: 1 }] })).toEqual({
+      answer: { msg: 'Weeks out of range' },
+      alerts: [],
+      readings: [],
+    });
+    expect(Object.keys(withReadings({ op: 'toNumber', args: ['1'] }))).toEqual(['answer', 'alerts']);
+  });
+});
+
 describe('the command line', () => {
   const cli = (args: string[], input = '', tz = 'UTC'): string =>
     execFileSync(process.execPath, ['tools/run-cli.mjs', 'calc', ...args], {

@@ -3,6 +3,7 @@
 import { createInterface } from 'node:readline';
 import type { Readable, Writable } from 'node:stream';
 import { CalculatorProvider } from '../src/providers/calculator/calculator.provider';
+import type { Calculation } from '../src/providers/calculator/readings/reading';
 import { dayNumber, type LocalDateTime } from '../src/providers/calculator/dates';
 import { ROUTINES } from './calc-routines';
 import { decode, encode, UnknownNumberTag } from './json-codec';
@@ -10,7 +11,7 @@ import { decode, encode, UnknownNumberTag } from './json-codec';
 type Operation = (...args: unknown[]) => unknown;
 
 export const OPERATIONS: readonly string[] = Object.getOwnPropertyNames(CalculatorProvider.prototype).filter(
-  (name) => name !== 'constructor',
+  (name) => name !== 'constructor' && name !== 'calculation',
 );
 const OPERATION_NAMES: ReadonlySet<string> = new Set(OPERATIONS);
 
@@ -48,8 +49,21 @@ export interface Call {
   readonly now?: string;
 }
 
+export interface CallOptions {
+  /** Adds what a result's card shows, line by line with its verdicts, for the operations that hand readings. */
+  readonly readings?: boolean;
+}
+
+/** The readings member of an output line: a result's lines, none for a refusal. */
+function readingsOf(calculation: Calculation): Record<string, unknown> {
+  const { shown } = calculation;
+  if (shown.kind !== 'result') return { readings: [] };
+  const { readings, zScores, notes, source } = shown.readout;
+  return { readings, zScores, notes, source };
+}
+
 /** Runs one call; the result is the output record (answer and alerts, or error). */
-export function runCall(call: Call): Record<string, unknown> {
+export function runCall(call: Call, options: CallOptions = {}): Record<string, unknown> {
   const alerts: string[] = [];
   const routine = Object.hasOwn(ROUTINES, call.op) ? ROUTINES[call.op] : undefined;
   if (!routine && !OPERATION_NAMES.has(call.op)) return { error: `unknown operation "${call.op}"` };
@@ -62,6 +76,8 @@ export function runCall(call: Call): Record<string, unknown> {
       return now;
     };
     const calculator = new CalculatorProvider(clock, (text) => alerts.push(text));
+    const calculation = options.readings === true ? calculator.calculation(call.op, call.args) : undefined;
+    if (calculation !== undefined) return { answer: calculation.answer ?? null, alerts, ...readingsOf(calculation) };
     const operation = (calculator as unknown as Record<string, Operation>)[call.op].bind(calculator);
     return { answer: operation(...call.args) ?? null, alerts };
   } catch (e) {
@@ -87,14 +103,14 @@ export function parseLine(line: string): Call | string {
   return { op: rec['op'], args, now: rec['now'] as string | undefined };
 }
 
-export function processLine(line: string): string {
+export function processLine(line: string, options: CallOptions = {}): string {
   const call = parseLine(line);
-  return encode(typeof call === 'string' ? { error: call } : runCall(call));
+  return encode(typeof call === 'string' ? { error: call } : runCall(call, options));
 }
 
 /** Streams JSON Lines from input to output; blank lines are skipped. */
-export function runBatch(input: Readable, output: Writable): Promise<number> {
-  return runLines(input, output, processLine);
+export function runBatch(input: Readable, output: Writable, options: CallOptions = {}): Promise<number> {
+  return runLines(input, output, (line) => processLine(line, options));
 }
 
 /** Streams the lines of input to output, each through `answer`; blank lines are skipped. */

@@ -1,11 +1,11 @@
-// npm run --silent calc -- batch            JSON Lines on stdin, answers on stdout
+// npm run --silent calc -- batch [--readings] JSON Lines on stdin, answers on stdout
 // npm run --silent calc -- <op> '<args>' [--now YYYY-MM-DDTHH:MM:SS.sss]
 
 import { runBatch, runCall } from './batch';
 import { decode, encode, UnknownNumberTag } from './json-codec';
 
 function usage(): never {
-  process.stderr.write("usage: calc batch | calc <op> '<json args>' [--now YYYY-MM-DDTHH:MM:SS.sss]\n");
+  process.stderr.write("usage: calc batch [--readings] | calc <op> '<json args>' [--now YYYY-MM-DDTHH:MM:SS.sss]\n");
   process.exit(2);
 }
 
@@ -19,7 +19,9 @@ process.stdout.on('error', (error: NodeJS.ErrnoException) => {
 
 async function main(argv: readonly string[]): Promise<void> {
   if (argv[0] === 'batch') {
-    await runBatch(process.stdin, process.stdout);
+    const flags = argv.slice(1);
+    if (flags.some((flag) => flag !== '--readings')) usage();
+    await runBatch(process.stdin, process.stdout, { readings: flags.includes('--readings') });
     return;
   }
   const [op, argsText = '[]', ...rest] = argv;

@@ -2,6 +2,7 @@ import '@angular/compiler';
 import { describe, expect, it } from 'vitest';
 import { SEE_REFERENCES } from '../pages/type-detail/registry/entry';
 import { CALCULATORS } from '../pages/type-detail/registry/registry';
+import { sourceOfEntry } from '../pages/type-detail/registry/entry';
 import { citationOf, REFERENCE_SECTIONS } from './references';
 
 describe('the citation a source line names', () => {
@@ -10,7 +11,7 @@ describe('the citation a source line names', () => {
       [...CALCULATORS.values()].flatMap((entry) =>
         'stagingReference' in entry
           ? [entry.reference, entry.stagingReference, entry.laserReference, entry.sIUGRReference]
-          : [entry.reference],
+          : [sourceOfEntry(entry)],
       ),
     ),
   ].filter((source) => source !== SEE_REFERENCES);

@@ -4,7 +4,9 @@ import type { LocalDateTime } from './dates';
 import { junkRecords, junkValue, seededRandom, show } from './testing/junk';
 
 const NOW: LocalDateTime = { year: 2026, month: 12, day: 22, hour: 9, minute: 30, second: 0, millisecond: 0 };
-const OPERATIONS = Object.getOwnPropertyNames(CalculatorProvider.prototype).filter((n) => n !== 'constructor');
+const OPERATIONS = Object.getOwnPropertyNames(CalculatorProvider.prototype).filter(
+  (n) => n !== 'constructor' && n !== 'calculation',
+);
 
 /** Field names used by the calculators, so junk lands on members that are read. */
 const KEYS = [
@@ -104,6 +106,7 @@ describe('CalculatorProvider', () => {
       for (const record of junkRecords(next, 400, KEYS)) {
         const args = [record, junkValue(next)];
         expect(() => calculator[op](...args), `${op}(${show(args)})`).not.toThrow();
+        expect(() => calculator['calculation'](op, args), `calculation ${op}(${show(args)})`).not.toThrow();
       }
     }
   });

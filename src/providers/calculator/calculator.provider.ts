@@ -12,6 +12,9 @@ import * as growthRestriction from './growth-restriction';
 import * as anaemia from './anaemia';
 import * as hernia from './hernia';
 import * as preeclampsia from './preeclampsia';
+import type { LabelledField } from './ranges/notes';
+import { calculationOf } from './readings/calculations';
+import type { Calculation } from './readings/reading';
 import * as twinStaging from './twin-staging';
 import * as twins from './twins';
 
@@ -20,6 +23,18 @@ export class CalculatorProvider {
     private readonly clock: Clock,
     private readonly alert: AlertPresenter = () => undefined,
   ) {}
+
+  /**
+   * One calculation with its readings: the operation's answer, computed once, and what the screen
+   * shows of it. Undefined for an operation that hands no readings.
+   */
+  calculation(
+    operation: string,
+    args: readonly unknown[],
+    fields: readonly LabelledField[] = [],
+  ): Calculation | undefined {
+    return calculationOf(operation)?.calculate(args, { fields, now: this.clock, alert: this.alert });
+  }
 
   // --- dating
   lastMenstrualPeriod(lmp: unknown): dating.LmpDating {

@@ -103,7 +103,7 @@ export const teiIndexZ = (tei: number, ga: GestationalAge): number =>
 
 // --- verdicts
 
-type Tail = 'upper' | 'lower';
+export type Tail = 'upper' | 'lower';
 
 /** 1.645 is the 95th/5th centile boundary of the ladder, so verdict and centile agree. */
 export const PATHOLOGICAL_Z = 1.645;
@@ -135,6 +135,8 @@ interface DopplerModel {
   readonly measured: (input: unknown) => number;
   readonly z: (measured: number, ga: GestationalAge) => number;
   readonly tail: Tail;
+  /** The figure an answer shows before its centile, as text: the ratio, the mean index, the TEI index. */
+  readonly figure?: (measured: number) => Readonly<Record<string, string>>;
 }
 
 const pulsatilityIndex = (input: unknown): number => readNumber(input, 'pulsatilityIndex');
@@ -153,6 +155,7 @@ const MODELS: Readonly<Record<DopplerOperation, DopplerModel>> = {
       readNumber(input, 'pulsatilityIndexCerebralMediaArtery') / readNumber(input, 'pulsatilityIndexUmbilicalArtery'),
     z: cerebroPlacentalRatioZ,
     tail: 'lower',
+    figure: (ratio) => ({ cerebroPlacentalRatio: numberText(ratio) }),
   },
   uterineArteries: {
     checks: UTERINE_CHECKS,
@@ -162,6 +165,7 @@ const MODELS: Readonly<Record<DopplerOperation, DopplerModel>> = {
       2,
     z: uterineArteriesZ,
     tail: 'upper',
+    figure: (average) => ({ averagePulsatility: numberText(average) }),
   },
   ductusVenosus: { checks: DUCTUS_VENOSUS_CHECKS, measured: pulsatilityIndex, z: ductusVenosusZ, tail: 'upper' },
   aorticIsthmus: { checks: PULSATILITY_CHECKS, measured: pulsatilityIndex, z: aorticIsthmusZ, tail: 'upper' },
@@ -172,6 +176,7 @@ const MODELS: Readonly<Record<DopplerOperation, DopplerModel>> = {
       readNumber(input, 'ejectionTime'),
     z: teiIndexZ,
     tail: 'upper',
+    figure: (tei) => ({ TEIindex: numberText(tei) }),
   },
 };
 
@@ -205,33 +210,26 @@ export function dopplerMeasurement(operation: DopplerOperation, input: unknown):
   return 'msg' in placement ? undefined : placement.measured;
 }
 
-function answer<R extends DopplerReading>(
-  operation: DopplerOperation,
-  input: unknown,
-  figure: (measured: number) => Omit<R, keyof DopplerReading>,
-): DopplerAnswer<R> {
-  const placement = dopplerPlacement(operation, input);
-  if ('msg' in placement) return placement;
-  return result({ ...figure(placement.measured), ...reading(placement.z, MODELS[operation].tail) } as R);
+/** The tail of the reference that signals disease for each index. */
+export const dopplerTail = (operation: DopplerOperation): Tail => MODELS[operation].tail;
+
+/** The answer of an operation for what its input placed on the reference. */
+export function dopplerAnswerFor(operation: DopplerOperation, placement: DopplerPlacement): DopplerReading {
+  return { ...MODELS[operation].figure?.(placement.measured), ...reading(placement.z, MODELS[operation].tail) };
 }
 
-const single =
-  (operation: DopplerOperation) =>
-  (input: unknown): DopplerAnswer =>
-    answer<DopplerReading>(operation, input, () => ({}));
+const answer =
+  <R extends DopplerReading>(operation: DopplerOperation) =>
+  (input: unknown): DopplerAnswer<R> => {
+    const placement = dopplerPlacement(operation, input);
+    if ('msg' in placement) return placement;
+    return result(dopplerAnswerFor(operation, placement) as R);
+  };
 
-export const umbilicalArtery = single('umbilicalArtery');
-export const middleCerebralArtery = single('middleCerebralArtery');
-export const ductusVenosus = single('ductusVenosus');
-export const aorticIsthmus = single('aorticIsthmus');
-
-export const cerebroPlacentalRatio = (input: unknown): DopplerAnswer<CerebroPlacentalReading> =>
-  answer<CerebroPlacentalReading>('cerebroPlacentalRatio', input, (ratio) => ({
-    cerebroPlacentalRatio: numberText(ratio),
-  }));
-
-export const uterineArteries = (input: unknown): DopplerAnswer<UterineReading> =>
-  answer<UterineReading>('uterineArteries', input, (average) => ({ averagePulsatility: numberText(average) }));
-
-export const TEIindex = (input: unknown): DopplerAnswer<TeiReading> =>
-  answer<TeiReading>('TEIindex', input, (tei) => ({ TEIindex: numberText(tei) }));
+export const umbilicalArtery = answer('umbilicalArtery');
+export const middleCerebralArtery = answer('middleCerebralArtery');
+export const ductusVenosus = answer('ductusVenosus');
+export const aorticIsthmus = answer('aorticIsthmus');
+export const cerebroPlacentalRatio = answer<CerebroPlacentalReading>('cerebroPlacentalRatio');
+export const uterineArteries = answer<UterineReading>('uterineArteries');
+export const TEIindex = answer<TeiReading>('TEIindex');

@@ -19,7 +19,8 @@ function pointWords(plot: ChartPlot, p: ChartPoint): string {
   const value = curve.unit === '' ? p.valueText : `${p.valueText} ${curve.unit}`;
   const age = `${plural(p.weeks, 'week')} ${plural(p.days, 'day')}`;
   const outside = outsideStudiedWeeks(curve.studied, p.weeks + p.days / 7) ? ", outside the reference's weeks" : '';
-  return `${quantity} ${value} at ${age}: ${p.reading}${outside}`;
+  const assessment = p.assessment === undefined ? '' : `; ${p.assessment}`;
+  return `${quantity} ${value} at ${age}: ${p.reading}${outside}${assessment}`;
 }
 
 function referenceWords(plot: ChartPlot): string {

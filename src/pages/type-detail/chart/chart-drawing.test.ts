@@ -88,13 +88,17 @@ describe('the chart drawing', () => {
     );
   });
 
-  it.each<[ChartPoint['side'], string]>([
-    ['within', 'point within set0 ok'],
-    ['above', 'point above set0 danger'],
-    ['below', 'point below set0 danger'],
-  ])('draws a point %s its band in the colour of its verdict', (side, classes) => {
+  it.each<[ChartPoint['side'], ChartPoint['verdict'], string]>([
+    ['within', 'normal', 'point within set0 ok'],
+    ['above', 'abnormal', 'point above set0 danger'],
+    ['below', 'abnormal', 'point below set0 danger'],
+    // a low umbilical index is outside the band, yet normal for the vessel
+    ['below', 'normal', 'point below set0 ok'],
+    ['within', undefined, 'point within set0 neutral'],
+  ])('draws a point %s its band with a %s verdict by its shape and colour', (side, verdict, classes) => {
     const value = { within: 1, above: 1.6, below: 0.5 }[side];
-    const { g, having } = draw({ curve: 'umbilicalArtery', points: [point(30, value, side)] });
+    const shown = { ...point(30, value, side), ...(verdict === undefined ? {} : { verdict }) };
+    const { g, having } = draw({ curve: 'umbilicalArtery', points: [shown] });
     expect(having('path', 'point').map((e) => [e.attributes['class'], e.attributes['d']])).toEqual([
       [classes, g.points[0].d],
     ]);

@@ -6,6 +6,9 @@ import type { ChartGeometry, ChartText } from './chart-geometry';
 
 const SVG = 'http://www.w3.org/2000/svg';
 
+/** A point takes its verdict's colour; one without a verdict is drawn in the neutral ink. */
+const VERDICT_CLASS = { normal: 'ok', abnormal: 'danger', none: 'neutral' } as const;
+
 /** What drawing needs of the document; tests pass a small stand-in. */
 export type SvgMaker = Pick<Document, 'createElementNS' | 'createTextNode'>;
 
@@ -106,7 +109,7 @@ export function drawnChart(g: ChartGeometry, words: ChartWords, doc: SvgMaker): 
     ]),
     ...g.points.flatMap((p) => [
       make('path', {
-        class: `point ${p.side} set${p.set} ${p.side === 'within' ? 'ok' : 'danger'}`,
+        class: `point ${p.side} set${p.set} ${VERDICT_CLASS[p.verdict ?? 'none']}`,
         d: p.d,
       }),
       ...(p.label

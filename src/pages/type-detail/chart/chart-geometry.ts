@@ -14,6 +14,7 @@ import {
   type WeeksSpan,
 } from '../../../providers/calculator/reference-curves';
 import type { BandSide, ChartPlot } from './chart-plot';
+import type { Verdict } from '../../../providers/calculator/readings/reading';
 
 /** What the chart is drawn into: the card's inner width, the text size, and how wide a text renders. */
 export interface ChartFrame {
@@ -60,6 +61,7 @@ export interface ChartPointShape {
   readonly x: number;
   readonly y: number;
   readonly side: BandSide;
+  readonly verdict?: Verdict;
   /** The disc, or the triangle pointing the way the value lies. */
   readonly d: string;
   readonly set: CurveSet;
@@ -112,6 +114,8 @@ interface Curves {
 export const GENDER_NAMES: Readonly<Record<Gender, string>> = { 0: 'Boys', 1: 'Girls' };
 
 const SAMPLES = 60;
+/** More week labels than an axis of any pregnancy needs, at the smallest step. */
+const MOST_WEEK_TICKS = 60;
 const PAD = 4;
 const TICK = 4;
 const POINT_RADIUS = 5;
@@ -195,8 +199,11 @@ export function weekTicks(
 ): number[] {
   const widest = Math.max(width(String(weeks.from)), width(String(weeks.to)));
   const step = [1, 2, 5, 10, 20].find((s) => s * pixelsPerWeek >= widest + gap) ?? 20;
+  const first = Math.ceil(weeks.from / step) * step;
   const inner: number[] = [];
-  for (let t = Math.ceil(weeks.from / step) * step; t <= weeks.to; t += step) inner.push(t);
+  // A span longer than any pregnancy only has its ends labelled: counting its weeks one label at a
+  // time would hold the page, and past 2^53 a step no longer moves the count at all.
+  if ((weeks.to - first) / step <= MOST_WEEK_TICKS) for (let t = first; t <= weeks.to; t += step) inner.push(t);
   const clear = (t: number, end: number): boolean =>
     Math.abs(t - end) * pixelsPerWeek >= (width(String(t)) + width(String(end))) / 2 + gap;
   const kept = inner.filter((t) => t !== weeks.from && t !== weeks.to && clear(t, weeks.from) && clear(t, weeks.to));
@@ -451,7 +458,8 @@ function placePoints(
     const set = Math.max(0, genders.indexOf(p.gender ?? 0)) as CurveSet;
     const d = p.side === 'within' ? disc(cx, cy, POINT_RADIUS) : triangle(cx, cy, POINT_RADIUS, p.side === 'above');
     const k = labelled.findIndex((l) => l.p === p);
-    if (k < 0 || p.label === undefined) return { x: cx, y: cy, side: p.side, d, set };
+    const look = { side: p.side, ...(p.verdict === undefined ? {} : { verdict: p.verdict }) };
+    if (k < 0 || p.label === undefined) return { x: cx, y: cy, ...look, d, set };
     const text = p.label.replace('Twin ', '');
     const offset = reach + 0.3 * box.em;
     const right = outward === 0 ? cx + offset + box.measure(text) <= box.right : outward > 0;
@@ -460,7 +468,7 @@ function placePoints(
     return {
       x: cx,
       y: cy,
-      side: p.side,
+      ...look,
       d,
       set,
       label: {

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cerebralDoppler } from '../../../providers/calculator/anaemia';
-import { umbilicalArtery } from '../../../providers/calculator/doppler';
 import { multiplePercentile, uniquePercentile } from '../../../providers/calculator/fetal-weight';
-import { DOPPLER_ENTRIES } from '../registry/doppler.entries';
-import { chartDescription, chartTitle } from './chart-description';
+import { chartDescription } from './chart-description';
 import {
   chartGeometry,
   estimatedWidth,
@@ -13,10 +11,8 @@ import {
   type ChartGeometry,
   type ChartText,
 } from './chart-geometry';
+import { centileWords as centileReading } from '../../../providers/calculator/readings/lines';
 import {
-  centileReading,
-  dopplerChart,
-  dopplerSide,
   mcaPsvChart,
   mcaPsvSide,
   singletonWeightChart,
@@ -41,37 +37,7 @@ function valueAtY(g: ChartGeometry, y: number): number {
 }
 
 describe('chart plots from the operations', () => {
-  it('puts a Doppler index at its age and value, with the centile in words', () => {
-    const input = { GAweeks: 30, GAdays: 0, pulsatilityIndex: 1.6 };
-    const plot = dopplerChart('umbilicalArtery', 'umbilicalArtery')(input, resultOf(umbilicalArtery(input)));
-    expect(plot).toEqual({
-      curve: 'umbilicalArtery',
-      points: [{ weeks: 30, days: 0, value: 1.6, valueText: '1.6', reading: '97th centile', side: 'above' }],
-    });
-    expect(chartTitle(plot!)).toBe('Umbilical artery PI by gestational age');
-    expect(chartDescription(plot!)).toBe(
-      'Umbilical artery PI 1.6 at 30 weeks 0 days: 97th centile; reference band 5th to 95th centile',
-    );
-  });
-
-  it('plots the figure the engine placed for the ratio, mean and TEI calculators, and flags it by its z-score', () => {
-    const cases: [number, Record<string, number>, number, string][] = [
-      [35, { pulsatilityIndexCerebralMediaArtery: 1.5, pulsatilityIndexUmbilicalArtery: 1.2 }, 1.25, 'within'],
-      [35, { pulsatilityIndexCerebralMediaArtery: 0.8, pulsatilityIndexUmbilicalArtery: 1.6 }, 0.5, 'below'],
-      [36, { pulsatilityIndexLeftUterineArtery: 1, pulsatilityIndexRightUterineArtery: 2 }, 1.5, 'above'],
-      [39, { isovolumetricContractionTime: 30, isovolumetricRelaxationTime: 40, ejectionTime: 140 }, 0.5, 'above'],
-    ];
-    for (const [id, members, value, side] of cases) {
-      const plot = DOPPLER_ENTRIES.get(id)!.chart!({ GAweeks: 25, GAdays: 1, ...members }, { percentile: '50' });
-      expect(plot?.points[0].value, `id ${id}`).toBeCloseTo(value, 12);
-      expect(plot?.points[0].side, `id ${id}`).toBe(side);
-    }
-  });
-
   it.each<[string, () => string, string]>([
-    ['a Doppler z-score just inside the 95th', () => dopplerSide(1.645), 'within'],
-    ['a Doppler z-score just above it', () => dopplerSide(1.6451), 'above'],
-    ['a Doppler z-score below the 5th', () => dopplerSide(-1.6451), 'below'],
     ['the 10th weight centile', () => weightCentileSide(10), 'within'],
     ['the 9th', () => weightCentileSide(9), 'below'],
     ['the 0th', () => weightCentileSide(0), 'below'],

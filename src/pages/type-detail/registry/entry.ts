@@ -33,8 +33,10 @@ export interface PreparedInput {
   readonly writeBack?: RawValue;
 }
 
-/** The reference line of a calculator whose source is not one of the papers its card names. */
-export const SEE_REFERENCES = 'see References';
+import { SEE_REFERENCES } from '../../../providers/calculator/readings/sources';
+import { sourceOfOperation } from '../../../providers/calculator/readings/calculations';
+
+export { SEE_REFERENCES };
 
 /** Every entry names the source of its figures, shown as "Reference: …" under the result. */
 interface Referenced {
@@ -42,16 +44,21 @@ interface Referenced {
   readonly reference: string;
 }
 
-export interface SingleFormEntry extends Referenced {
+export interface SingleFormEntry {
   readonly layout: 'singleForm';
+  /** The source of an operation that hands no readings; readings name their own. */
+  readonly reference?: string;
   readonly form: FormDefinition;
   /** The bold heading of the result card. */
   readonly heading: string;
   readonly operation: Operation;
   readonly prepare: (raw: RawValue) => PreparedInput;
-  /** The result text; its markup is read as a fragment unless `display` is plain. */
-  readonly compose: (result: unknown) => string;
-  readonly display: 'fragment' | 'plain';
+  /**
+   * The result text, for an operation that hands no readings; its markup is read as a fragment
+   * unless `display` is plain.
+   */
+  readonly compose?: (result: unknown) => string;
+  readonly display?: 'fragment' | 'plain';
   /** An abnormal verdict is shown in the danger emphasis rather than the reassuring green. */
   readonly abnormal?: (result: unknown) => boolean;
   readonly star: StarPlacement;
@@ -100,6 +107,12 @@ export interface TwinsEntry extends Referenced {
 
 export type CalculatorEntry = SingleFormEntry | LmpPickerEntry | TrimesterEntry | GrowthRestrictionEntry | TwinsEntry;
 
+/** The source a calculator's results name: its readings' own, or the entry's. */
+export function sourceOfEntry(entry: CalculatorEntry): string {
+  if (entry.layout !== 'singleForm') return entry.reference;
+  return entry.reference ?? sourceOfOperation(entry.operation) ?? SEE_REFERENCES;
+}
+
 /**
  * A single-form calculator, typed against its operation so its composition reads the members that
  * operation answers; the registry keeps it in the common shape.
@@ -109,19 +122,19 @@ export function singleForm<Op extends Operation>(entry: {
   readonly heading: string;
   readonly operation: Op;
   readonly prepare: (raw: RawValue) => PreparedInput;
-  readonly compose: (result: ResultOf<Op>) => string;
-  readonly display: 'fragment' | 'plain';
+  readonly compose?: (result: ResultOf<Op>) => string;
+  readonly display?: 'fragment' | 'plain';
   readonly abnormal?: (result: ResultOf<Op>) => boolean;
   readonly star?: StarPlacement;
   readonly labels?: Readonly<Record<string, string>>;
-  readonly reference: string;
+  readonly reference?: string;
   readonly chart?: ChartOf<ResultOf<Op>>;
 }): SingleFormEntry {
   return {
     ...entry,
     layout: 'singleForm',
     star: entry.star ?? 'after',
-    compose: entry.compose as (result: unknown) => string,
+    compose: entry.compose as ((result: unknown) => string) | undefined,
     abnormal: entry.abnormal as ((result: unknown) => boolean) | undefined,
     chart: entry.chart as ChartOf<unknown> | undefined,
   };

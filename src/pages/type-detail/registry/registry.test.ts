@@ -5,8 +5,10 @@ import { controlsOf } from './control-policy';
 import type { CalculatorProvider } from '../../../providers/calculator/calculator.provider';
 import type { SingleFormEntry } from './entry';
 import { CALCULATORS, calculatorEntry, controlRules } from './registry';
+import { sourceOfEntry } from './entry';
 import { calculateSingleForm } from './single-form-run';
 import { EXAMPLES } from './testing/examples';
+import { fragmentLines, readingsOf } from './testing/shown';
 import { fixedCalculator, GA } from './testing/forms';
 
 const data = sharedDataProvider();
@@ -65,6 +67,17 @@ describe('the calculator registry', () => {
   it.each(singleForms)('calculator %i composes its worked example', (id, entry) => {
     const { outcome, notices } = calculateSingleForm(entry, calculator, EXAMPLES[id].form);
     expect(notices).toEqual([]);
+    if (outcome?.kind === 'result' && outcome.result.kind === 'readings') {
+      const readings = readingsOf(outcome);
+      expect(readings.map((reading) => reading.text)).toEqual(fragmentLines(EXAMPLES[id].text));
+      expect(readings.some((reading) => reading.verdict === 'abnormal')).toBe(EXAMPLES[id].emphasis === 'danger');
+      expect(outcome.result.chart !== undefined).toBe(CHARTED.includes(id));
+      expect(outcome.result.zScores).toEqual(
+        id === 14 ? [zLine('Twin A '), zLine('Twin B ')] : Z_SCORE_LINES.includes(id) ? [zLine('')] : [],
+      );
+      expect(outcome.result.notes).toEqual([]);
+      return;
+    }
     expect(outcome).toEqual({
       kind: 'result',
       result: {
@@ -96,7 +109,8 @@ describe('the calculator registry', () => {
       26: 'Jani 2007, Ultrasound Obstet Gynecol',
       40: 'Figueras 2014, Fetal Diagn Ther',
     };
-    for (const [id, entry] of CALCULATORS) expect(entry.reference, `id ${id}`).toBe(papers[id] ?? 'see References');
+    for (const [id, entry] of CALCULATORS)
+      expect(sourceOfEntry(entry), `id ${id}`).toBe(papers[id] ?? 'see References');
     expect(calculatorEntry(41)).toMatchObject({
       stagingReference: 'Quintero 1999, J Perinatol',
       laserReference: 'see References',

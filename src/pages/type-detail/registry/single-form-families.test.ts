@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { sharedDataProvider } from '../../../providers/data';
 import type { SingleFormEntry } from './entry';
 import type { StarPlacement } from '../shared/field-vocabulary';
+import type { FragmentResult } from '../shared/outcome';
 import { calculatorEntry, controlRules } from './registry';
 import { calculateSingleForm } from './single-form-run';
 import { DIAMETERS, fixedCalculator, GA, TRACING, TRANSFUSION, WOMAN } from './testing/forms';
@@ -88,7 +89,7 @@ describe('what the fourteen screens show', () => {
   it('shows a grade of anaemia in the danger emphasis, and a volume never', () => {
     const emphasis = (id: number, form: Record<string, unknown>) => {
       const { outcome } = run(id, form);
-      return outcome?.kind === 'result' ? outcome.result.emphasis : undefined;
+      return outcome?.kind === 'result' ? (outcome.result as FragmentResult).emphasis : undefined;
     };
     expect(emphasis(30, { ...GA('28'), MCAPSV: '48' })).toBe('danger');
     expect(emphasis(30, { ...GA('28'), MCAPSV: '47' })).toBe('ok');
@@ -99,7 +100,9 @@ describe('what the fourteen screens show', () => {
   it('shows a weight or growth centile below the 10th or above the 90th in the danger emphasis, each twin by its own', () => {
     const shown = (id: number, form: Record<string, unknown>) => {
       const { outcome } = run(id, form);
-      return outcome?.kind === 'result' ? [outcome.result.text, outcome.result.emphasis] : undefined;
+      return outcome?.kind === 'result'
+        ? [(outcome.result as FragmentResult).text, (outcome.result as FragmentResult).emphasis]
+        : undefined;
     };
     const single = (efw: string) => ({ EFW: efw, ...GA('32'), gender: 0 });
     expect(shown(13, single('1500'))).toEqual(['2', 'danger']);

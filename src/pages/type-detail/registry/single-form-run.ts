@@ -7,7 +7,15 @@ import { footnotesFor } from '../../../providers/calculator/z-scores';
 import { FORM_TABLES } from '../../../providers/data/form-tables';
 import { readAnswer } from '../answers';
 import type { RawValue } from '../shared/field-vocabulary';
-import { refusalOutcome, resultOutcome, type Outcome, type ShownResult } from '../shared/outcome';
+import type { Shown } from '../../../providers/calculator/readings/reading';
+import {
+  readingsResult,
+  refusalOutcome,
+  resultOutcome,
+  type FragmentResult,
+  type Outcome,
+  type ShownResult,
+} from '../shared/outcome';
 import type { SingleFormEntry } from './entry';
 
 export interface SingleFormCalculation {
@@ -26,14 +34,26 @@ export function labelledFields(entry: SingleFormEntry): LabelledField[] {
     .map((field) => ({ id: field.id, label: entry.labels?.[field.id] ?? field.label }));
 }
 
-export function shownResult(entry: SingleFormEntry, result: unknown, input?: unknown): ShownResult {
+export function shownResult(entry: SingleFormEntry, result: unknown, input?: unknown): FragmentResult {
   return {
-    text: entry.compose(result),
-    display: entry.display,
+    text: entry.compose?.(result) ?? '',
+    display: entry.display ?? 'fragment',
     emphasis: entry.abnormal?.(result) === true ? 'danger' : 'ok',
     chart: entry.chart?.(input, result),
     ...footnotesFor(entry.operation, labelledFields(entry), input),
   };
+}
+
+/** What the card and the notices do with what the core decided to show. */
+export function shownOutcome(shown: Shown): Omit<SingleFormCalculation, 'writeBack'> {
+  switch (shown.kind) {
+    case 'result':
+      return { outcome: resultOutcome(readingsResult(shown.readout)), notices: shown.notices };
+    case 'refusal':
+      return { outcome: refusalOutcome(shown.messages), notices: shown.messages };
+    case 'silent':
+      return { notices: [] };
+  }
 }
 
 /**
@@ -46,6 +66,8 @@ export function calculateSingleForm(
   raw: RawValue,
 ): SingleFormCalculation {
   const { input, writeBack } = entry.prepare(raw);
+  const calculation = calculator.calculation(entry.operation, [input], labelledFields(entry));
+  if (calculation !== undefined) return { writeBack, ...shownOutcome(calculation.shown) };
   const reading = readAnswer(calculator[entry.operation](input));
   if ('result' in reading) {
     const shown = shownResult(entry, reading.result, input);

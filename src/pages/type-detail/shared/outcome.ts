@@ -1,6 +1,7 @@
 // What a calculation leaves on its card: a result, or the refusal that stands in its place.
 
 import type { ChartPlot } from '../chart/chart-plot';
+import type { Readout } from '../../../providers/calculator/readings/reading';
 import type { Emphasis } from './fragment';
 
 export type Outcome<R> =
@@ -21,8 +22,33 @@ export function footnotesOf(result: unknown): Required<ResultFootnotes> {
   return { zScores: record.zScores ?? [], notes: record.notes ?? [] };
 }
 
+/** A result as the core hands it: its readings, footnotes, source and chart. */
+export interface ReadingsResult extends ResultFootnotes {
+  readonly kind: 'readings';
+  readonly readout: Readout;
+  readonly chart?: ChartPlot;
+}
+
+export const readingsResult = (readout: Readout): ReadingsResult => ({
+  kind: 'readings',
+  readout,
+  zScores: readout.zScores,
+  notes: readout.notes,
+  ...(readout.chart === undefined ? {} : { chart: readout.chart }),
+});
+
+/** The source a held result's readings name, if it has readings. */
+export function sourceOf(result: unknown): string | undefined {
+  const record = typeof result === 'object' && result !== null ? (result as Partial<ReadingsResult>) : {};
+  return record.kind === 'readings' ? record.readout?.source : undefined;
+}
+
 /** A result as the card draws it. */
-export interface ShownResult extends ResultFootnotes {
+export type ShownResult = ReadingsResult | FragmentResult;
+
+/** A result composed as one text of small markup. */
+export interface FragmentResult extends ResultFootnotes {
+  readonly kind?: 'fragment';
   readonly text: string;
   /** Fragments have their markup read; plain results are shown literally. */
   readonly display: 'fragment' | 'plain';

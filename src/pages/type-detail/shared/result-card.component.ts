@@ -3,7 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { languageOf } from '../../../content/spanish-texts';
 import type { HeldOutcome } from './held-outcome';
-import { footnotesOf } from './outcome';
+import { footnotesOf, sourceOf } from './outcome';
 import { ReferenceLineComponent } from './reference-line.component';
 import type { CopiedContent } from './copied-text';
 import { CopyButtonComponent } from './copy-button.component';
@@ -86,7 +86,7 @@ export type CopySource = () => Pick<CopiedContent, 'inputs' | 'lines'>;
         <!-- kept while folded: redrawing these with every result would hold back its first paint -->
         <div class="after-result" [class.folded]="!(valid() && showResult())">
           <ng-content select="[resultChart]" />
-          @if (reference(); as source) {
+          @if (source(); as source) {
             <app-reference-line [reference]="source" />
           }
           @if (copy()) {
@@ -112,6 +112,8 @@ export class ResultCardComponent {
   protected readonly drawn = computed(() => this.painted() || this.showResult());
   protected readonly refusal = computed(() => this.held()?.refusal());
   protected readonly footnotes = computed(() => footnotesOf(this.held()?.result()));
+  /** A result's readings name their own source; other results take the calculator's. */
+  protected readonly source = computed(() => sourceOf(this.held()?.result()) ?? this.reference());
   protected readonly languageOf = languageOf;
 
   constructor() {
@@ -129,6 +131,6 @@ export class ResultCardComponent {
   protected readonly copied = (): CopiedContent => {
     const { zScores, notes } = this.footnotes();
     const source = this.copy()?.() ?? { inputs: [], lines: [] };
-    return { ...source, heading: this.heading(), zScores, notes, reference: this.reference() };
+    return { ...source, heading: this.heading(), zScores, notes, reference: this.source() };
   };
 }

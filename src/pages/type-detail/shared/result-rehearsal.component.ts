@@ -4,24 +4,29 @@ import { idleMoment } from '../../../app/next-screens';
 import { ChartSlotComponent } from '../chart/chart-slot.component';
 import type { ChartPlot } from '../chart/chart-plot';
 import { HeldOutcome } from './held-outcome';
-import { resultOutcome, type ShownResult } from './outcome';
+import { readingsResult, resultOutcome, type ShownResult } from './outcome';
+import { figure, heading } from '../../../providers/calculator/readings/lines';
 import { ResultCardComponent } from './result-card.component';
-import { ResultFragmentComponent } from './result-fragment.component';
+import { ReadingLinesComponent } from './reading-lines.component';
 import { nextPaint, resultsKept } from './result-frame';
 import { UNSEEN_HOST, drawUnseen } from './unseen';
 
 const SAMPLE_PLOT: ChartPlot = {
   curve: 'umbilicalArtery',
-  points: [{ weeks: 30, days: 0, value: 1, valueText: '1', reading: '', side: 'within' }],
+  points: [{ weeks: 30, days: 0, value: 1, valueText: '1', reading: '', side: 'within', verdict: 'normal' }],
 };
 // Its words are arbitrary: nobody sees or hears them.
-const SAMPLE: ShownResult = {
-  text: 'Rehearsal 1.00 <br> Rehearsal 50%<p class="danger">Rehearsal</p><div class="normal">Rehearsal</div>',
-  display: 'fragment',
-  emphasis: 'ok',
+const SAMPLE: ShownResult = readingsResult({
+  readings: [
+    figure('sample', 'Rehearsal', 'Rehearsal 1.00'),
+    figure('sample', 'Rehearsal', 'Rehearsal 50%', { verdict: 'normal' }),
+    figure('sample', 'Rehearsal', 'Rehearsal', { verdict: 'abnormal' }),
+    heading('sample', 'Rehearsal'),
+  ],
   zScores: ['Rehearsal 0.00'],
   notes: ['Rehearsal note'],
-};
+  source: 'Rehearsal',
+});
 
 /**
  * A sample result card, chart included, laid out where nobody sees it: no room, no paint, and out
@@ -29,13 +34,13 @@ const SAMPLE: ShownResult = {
  */
 @Component({
   selector: 'app-result-rehearsal',
-  imports: [ResultCardComponent, ResultFragmentComponent, ChartSlotComponent],
+  imports: [ResultCardComponent, ReadingLinesComponent, ChartSlotComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'aria-hidden': 'true', inert: '' },
   styles: UNSEEN_HOST,
   template: `
     <app-result-card heading="Rehearsal" reference="Rehearsal" [valid]="true" [held]="held" [copy]="copy">
-      <app-result-fragment [text]="sample.text" />
+      <app-reading-lines [readings]="readings" />
       @if (charted()) {
         <app-chart-slot resultChart [plot]="plot" />
       }
@@ -43,7 +48,7 @@ const SAMPLE: ShownResult = {
   `,
 })
 class ResultRehearsalComponent {
-  protected readonly sample = SAMPLE;
+  protected readonly readings = SAMPLE.kind === 'readings' ? SAMPLE.readout.readings : [];
   protected readonly plot = SAMPLE_PLOT;
   protected readonly held = new HeldOutcome<ShownResult>(new FormControl(null));
   protected readonly copy = () => ({ inputs: [], lines: [] });

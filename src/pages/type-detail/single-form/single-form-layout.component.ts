@@ -10,6 +10,7 @@ import { ToastProvider } from '../../../providers/toast.provider';
 import type { CalcForm } from '../forms';
 import type { SingleFormEntry } from '../registry/entry';
 import { calculateSingleForm } from '../registry/single-form-run';
+import { sourceOfEntry } from '../registry/entry';
 import { CalculateButtonComponent } from '../shared/calculate-button.component';
 import { FieldRowComponent } from '../shared/field-row.component';
 import { HeldOutcome } from '../shared/held-outcome';
@@ -17,6 +18,8 @@ import type { ShownResult } from '../shared/outcome';
 import { formInputs, resultLines } from '../shared/copied-text';
 import { ResultCardComponent, type CopySource } from '../shared/result-card.component';
 import { ResultFragmentComponent } from '../shared/result-fragment.component';
+import { ReadingLinesComponent } from '../shared/reading-lines.component';
+import { textsOf } from '../../../providers/calculator/readings/lines';
 import { ChartSlotComponent } from '../chart/chart-slot.component';
 import { AgeChipComponent } from '../carry/age-chip.component';
 
@@ -35,6 +38,7 @@ import { AgeChipComponent } from '../carry/age-chip.component';
     CalculateButtonComponent,
     ResultCardComponent,
     ResultFragmentComponent,
+    ReadingLinesComponent,
     ChartSlotComponent,
     AgeChipComponent,
   ],
@@ -71,11 +75,15 @@ import { AgeChipComponent } from '../carry/age-chip.component';
       [heading]="entry().heading"
       [valid]="form().valid"
       [held]="held()"
-      [reference]="entry().reference"
+      [reference]="source()"
       [copy]="copySource"
     >
       @if (result(); as shown) {
-        <app-result-fragment [text]="shown.text" [plain]="shown.display === 'plain'" [emphasis]="shown.emphasis" />
+        @if (shown.kind === 'readings') {
+          <app-reading-lines [readings]="shown.readout.readings" />
+        } @else {
+          <app-result-fragment [text]="shown.text" [plain]="shown.display === 'plain'" [emphasis]="shown.emphasis" />
+        }
       }
       <!-- a block of one element, so the card can place it by its attribute -->
       @if (chartOfResult(); as chart) {
@@ -93,6 +101,7 @@ export class SingleFormLayoutComponent {
   readonly form = input.required<CalcForm>();
 
   protected readonly sections = computed(() => this.entry().form.sections(this.data));
+  protected readonly source = computed(() => sourceOfEntry(this.entry()));
   protected readonly held = computed(() => new HeldOutcome<ShownResult>(this.form()));
   protected readonly result = computed(() => this.held().result());
   protected readonly chartOfResult = computed(() => this.result()?.chart);
@@ -103,7 +112,12 @@ export class SingleFormLayoutComponent {
     const fields = this.sections().flatMap((section) => section.data);
     return {
       inputs: formInputs(fields, this.form().getRawValue(), (field) => this.entry().labels?.[field.id] ?? field.label),
-      lines: shown === undefined ? [] : resultLines(shown.text, shown.display),
+      lines:
+        shown === undefined
+          ? []
+          : shown.kind === 'readings'
+            ? textsOf(shown.readout.readings)
+            : resultLines(shown.text, shown.display ?? 'fragment'),
     };
   };
 

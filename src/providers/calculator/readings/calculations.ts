@@ -1,0 +1,14 @@
+// Every operation that hands its screen readings, by the operation's name.
+
+import type { CalculationOf } from './calculation-of';
+import { DOPPLER_CALCULATIONS } from './doppler.readings';
+
+export const CALCULATIONS: Readonly<Partial<Record<string, CalculationOf>>> = {
+  ...DOPPLER_CALCULATIONS,
+};
+
+export const calculationOf = (operation: string): CalculationOf | undefined =>
+  Object.hasOwn(CALCULATIONS, operation) ? CALCULATIONS[operation] : undefined;
+
+/** The citation an operation's results name; undefined for one that hands no readings. */
+export const sourceOfOperation = (operation: string): string | undefined => calculationOf(operation)?.source;

@@ -1,0 +1,100 @@
+// A result's readings put together with what the card shows around them: the z-score lines, the
+// plausibility notes, the chart, and the refusal that stands in for a figure that is no number.
+
+import { CANNOT_CALCULATE, measurementNotes, showsNonFinite, type LabelledField } from '../ranges/notes';
+import { resultNotes } from '../ranges/result-notes';
+import { farOutsideNotes, zScoreLines, type ZReading } from '../z-scores';
+import { centileWords, measurementText, ordinal } from './lines';
+import type { BandSide, ChartPlot, ChartPoint, Reading, ReferenceBand, Readout, Shown } from './reading';
+
+const ordinalCentile = (n: number): string => `the ${ordinal(n)} centile`;
+
+export interface ReadoutParts {
+  /** The operation, for the notes on its computed figures. */
+  readonly operation: string;
+  readonly readings: readonly Reading[];
+  readonly source: string;
+  /** What the operation was given, for the notes on its values. */
+  readonly input: unknown;
+  /** The fields under the labels the screen shows, for the notes that name them. */
+  readonly fields: readonly LabelledField[];
+  /** The z-scores behind the centiles, in the order the result shows them. */
+  readonly zReadings?: readonly ZReading[];
+  /** Whether the card shows the z-score lines; otherwise they only feed notes. */
+  readonly showZScores?: boolean;
+}
+
+const valuesOf = (input: unknown): Readonly<Record<string, unknown>> =>
+  typeof input === 'object' && input !== null ? (input as Readonly<Record<string, unknown>>) : {};
+
+const bound = (value: number, scale: ReferenceBand['scale']): string =>
+  scale === 'centile' ? ordinalCentile(value) : `${value} MoM`;
+
+function sideWords(side: BandSide, band: ReferenceBand): string {
+  if (side === 'above') return `above ${bound(band.high, band.scale)}`;
+  if (side === 'below') return `below ${bound(band.low, band.scale)}`;
+  return band.scale === 'centile'
+    ? `within the ${ordinal(band.low)} to ${ordinal(band.high)} centile`
+    : `below ${band.high} MoM`;
+}
+
+/** "below the 5th centile; normal for this vessel": the side of the band, then what it means here. */
+export function assessmentWords(reading: Reading): string | undefined {
+  if (reading.band === undefined || reading.side === undefined || reading.verdict === undefined) return undefined;
+  const meaning =
+    reading.verdict === 'abnormal' ? 'abnormal' : reading.side === 'within' ? 'normal' : 'normal for this vessel';
+  return `${sideWords(reading.side, reading.band)}; ${meaning}`;
+}
+
+function pointOf(reading: Reading): ChartPoint | undefined {
+  if (reading.point === undefined) return undefined;
+  const { curve, ...placement } = reading.point;
+  void curve;
+  const assessment = assessmentWords(reading);
+  return {
+    ...placement,
+    valueText: measurementText(reading.point.value),
+    reading: reading.centile !== undefined ? centileWords(reading.centile) : reading.text,
+    ...(assessment === undefined ? {} : { assessment }),
+    side: reading.side ?? 'within',
+    ...(reading.verdict === undefined ? {} : { verdict: reading.verdict }),
+  };
+}
+
+/** The chart of the readings that have a place on one; none when they have none. */
+export function chartOf(readings: readonly Reading[]): ChartPlot | undefined {
+  const placed = readings.filter((reading) => reading.point !== undefined);
+  const curve = placed[0]?.point?.curve;
+  if (curve === undefined) return undefined;
+  return { curve, points: placed.map(pointOf).filter((point) => point !== undefined) };
+}
+
+export function readoutOf(parts: ReadoutParts): Readout {
+  const z = (parts.zReadings ?? []).filter(({ z }) => !Number.isNaN(z));
+  const chart = chartOf(parts.readings);
+  return {
+    readings: parts.readings,
+    zScores: parts.showZScores === true ? zScoreLines(z) : [],
+    notes: [
+      ...measurementNotes(parts.fields, valuesOf(parts.input)),
+      ...farOutsideNotes(z),
+      ...parts.readings.flatMap((reading) => reading.notes ?? []),
+      ...resultNotes(parts.operation, parts.input),
+    ],
+    source: parts.source,
+    ...(chart === undefined ? {} : { chart }),
+  };
+}
+
+/**
+ * A result is shown only when every figure in it is a number: an overflowing or impossible value
+ * is refused with one plain message rather than drawn as NaN or Infinity.
+ */
+export function showReadout(readout: Readout, notices: readonly string[] = []): Shown {
+  const figures = [...readout.readings.map((r) => r.text), ...readout.zScores];
+  if (showsNonFinite(figures)) return { kind: 'refusal', messages: [CANNOT_CALCULATE] };
+  return { kind: 'result', readout, notices };
+}
+
+export const refusal = (messages: readonly string[]): Shown =>
+  messages.length === 0 ? { kind: 'silent' } : { kind: 'refusal', messages };
