@@ -64,7 +64,7 @@ describe('growthCentile', () => {
   it.each([
     [{ gender: 1 }, '79'],
     [{ BDPsecondTM: 44 }, '12'],
-    [{ GAfirstTMdays: 9 }, '97'], // days are not range-tested
+    [{ GAfirstTMdays: 7 }, '94'],
     [{ GAsecondTMdays: -3 }, '93'],
     [{ GAsecondTMdays: 6 }, '28'],
     [{ gender: NaN }, 'NaN'],
@@ -91,6 +91,10 @@ describe('growthCentile', () => {
     ['GAsecondTMweeks', 18, null],
     ['GAsecondTMweeks', 22.9, null],
     ['GAsecondTMweeks', 23, 'GA out of range'],
+    ['GAfirstTMdays', 8, 'GA out of range'],
+    ['GAfirstTMdays', -1e9, 'GA out of range'],
+    ['GAsecondTMdays', -7.9, null],
+    ['GAsecondTMdays', 1e308, 'GA out of range'],
     ['BDPfirstTM', NaN, null],
     ['GAsecondTMweeks', NaN, null],
   ])('%s = %s: %s', (key, value, msg) => {

@@ -146,11 +146,12 @@ describe('monochorionicTwins checks', () => {
     ['EFW 6001', { EFW2: '6001' }, M.efwOutOfRange],
     ['EFW 200.9 reads 200', { EFW1: '200.9' }, M.efwOutOfRange],
     ['20 weeks, EFW1 150 and EFW2 missing', { ...AT_20, EFW1: 150 }, M.efwOutOfRange],
-    [
-      'days, bladders, gender and AC are not range-tested',
-      { GAdays: 30, bladder1: 9, gender: 5, abdominalCircumference1: -1 },
-      null,
-    ],
+    ['bladders, gender and AC are not range-tested', { bladder1: 9, gender: 5, abdominalCircumference1: -1 }, null],
+    ['7 days pass', { GAdays: '7' }, null],
+    ['-7 days pass', { GAdays: -7 }, null],
+    ['8 days', { GAdays: 8 }, M.daysOutOfRange],
+    ['999999999 days', { GAdays: '999999999' }, M.daysOutOfRange],
+    ['-1e9 days', { GAdays: '-1e9' }, M.daysOutOfRange],
   ])('%s', (_name, changes, msg) => {
     const answer = monochorionicTwins({ ...AT_28, ...changes });
     if (msg === null) expect(answer).toHaveProperty('result');

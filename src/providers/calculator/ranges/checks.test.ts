@@ -21,6 +21,7 @@ import {
   TRANSFUSION_CHECKS,
   TWIN_CENTILE_CHECKS,
   TWIN_CHECKS,
+  TWIN_FOLLOW_UP_AGE_CHECKS,
   UTERINE_CHECKS,
   WEIGHT_STEP_CHECKS,
   type RangeCheck,
@@ -103,6 +104,13 @@ describe('every bound at its edges, with its message', () => {
     ['pulsatility', { GAdays: 7 }, ok],
     ['pulsatility', { GAdays: 7.01 }, DAYS],
     ['pulsatility', { GAdays: -1 }, ok],
+    // below 0 the days come off the weeks, down to one full week
+    ['pulsatility', { GAdays: -7 }, ok],
+    ['pulsatility', { GAdays: -7.01 }, DAYS],
+    ['pulsatility', { GAdays: -1e8 }, DAYS],
+    ['pulsatility', { GAdays: -1e308 }, DAYS],
+    ['pulsatility', { GAdays: -Infinity }, DAYS],
+    ['pulsatility', { GAdays: 999999999 }, DAYS],
     ['pulsatility', { GAdays: undefined }, ok],
     ['ductus', { pulsatilityIndex: 0.1 }, 'DV PI out of range'],
     ['cpr', { pulsatilityIndexCerebralMediaArtery: 0.1 }, 'Pulsatility index for cerebral media artery out of range'],
@@ -134,6 +142,9 @@ describe('every bound at its edges, with its message', () => {
     ['weightStep', { GAweeks: 44.9 }, ok],
     ['weightStep', { GAdays: 7.9 }, ok],
     ['weightStep', { GAdays: 8 }, 'GA days out of range'],
+    ['weightStep', { GAdays: -7.9 }, ok],
+    ['weightStep', { GAdays: -8 }, 'GA days out of range'],
+    ['weightStep', { GAdays: -1e10 }, 'GA days out of range'],
     ['weightStep', { GAdays: undefined }, 'GA days out of range'],
     ['ductusStep', { DVPI: undefined }, 'DV Pulsatility index out of range'],
     ['ductusStep', { DVPI: 10 }, ok],
@@ -147,10 +158,14 @@ describe('every bound at its edges, with its message', () => {
     ['growthCentile', { BDPsecondTM: 61 }, '2TM BPD out of range'],
     ['growthCentile', { GAsecondTMweeks: 17.9 }, 'GA out of range'],
     ['growthCentile', { GAsecondTMweeks: 23 }, 'GA out of range'],
+    ['growthCentile', { GAfirstTMdays: 7.9, GAsecondTMdays: -7.9 }, ok],
+    ['growthCentile', { GAfirstTMdays: 8 }, 'GA out of range'],
+    ['growthCentile', { GAsecondTMdays: -1e9 }, 'GA out of range'],
     ['singleton', { EFW: 200.9 }, 'Weight out of range'],
     ['singleton', { EFW: NaN }, ok],
     ['singleton', { GAweeks: 23.9 }, 'GA weeks out of range'],
     ['singleton', { GAdays: 8 }, 'GA days out of range'],
+    ['singleton', { GAdays: -1e308 }, 'GA days out of range'],
     ['twinCentiles', { EFWSmallerTwin: 200.5 }, ok],
     ['twinCentiles', { EFWSmallerTwin: 200 }, 'Weight out of range'],
     ['twinCentiles', { EFWLargerTwin: 6000.5 }, 'Weight out of range'],
@@ -181,6 +196,7 @@ describe('every bound at its edges, with its message', () => {
     ['herniaAge', { GAweeks: 9.9 }, 'Weeks of gestation out of range'],
     ['herniaAge', { GAweeks: 45 }, 'Weeks of gestation out of range'],
     ['herniaAge', { GAdays: 8 }, 'Days of gestation out of range'],
+    ['herniaAge', { GAdays: -8 }, 'Days of gestation out of range'],
     ['head', { headCircumference: 0 }, 'Head circumference out of range'],
     ['head', { headCircumference: 0.1 }, ok],
     ['survival', { lungToHeadRatio: 100 }, ok],
@@ -192,6 +208,7 @@ describe('every bound at its edges, with its message', () => {
     ['cerebralDoppler', { GAweeks: 13 }, WEEKS],
     ['cerebralDoppler', { GAweeks: 44, GAdays: 7 }, ok],
     ['cerebralDoppler', { GAdays: 8 }, DAYS],
+    ['transfusion', { GAdays: -1e9 }, DAYS],
     ['transfusion', { donatorHematocrite: 50 }, 'Hematocrite donor out of range'],
     ['transfusion', { donatorHematocrite: 100 }, ok],
     ['transfusion', { desiredHematocrite: 10 }, 'Desired hematocrite out of range'],
@@ -259,6 +276,7 @@ describe('the twins examination', () => {
     psv: 'Peak systolic velocity middle cerebral artery out of range',
     mvp: 'Maximum vertical pocket of Amniotic fluid is missing',
     efwRange: 'Estimated fetal weight out of range',
+    days: 'GA days out of range',
   };
 
   it.each<[Rec, string | undefined]>([
@@ -266,6 +284,12 @@ describe('the twins examination', () => {
     [{ GAweeks: '40' }, ok],
     [{ GAweeks: '41' }, M.weeks],
     [{ GAweeks: 'abc' }, 'GA weeks is not a number'],
+    [{ GAdays: '7' }, ok],
+    [{ GAdays: '-7' }, ok],
+    [{ GAdays: '8' }, M.days],
+    [{ GAdays: '-1e9' }, M.days],
+    [{ GAdays: '1e308' }, M.days],
+    [{ GAweeks: '41', GAdays: '99' }, M.weeks],
     [{ EFW2: NaN }, M.efw],
     [{ GAweeks: '23' }, M.ac],
     [{ GAweeks: '23', abdominalCircumference1: '150', abdominalCircumference2: '140' }, ok],
@@ -279,5 +303,39 @@ describe('the twins examination', () => {
     [{ EFW2: '6001' }, M.efwRange],
   ])('%j: %s', (changes, expected) => {
     expect(firstFailure(readTwinExam({ ...valid, ...changes }), TWIN_CHECKS)).toBe(expected);
+  });
+});
+
+describe('the age a twins follow-up step is handed', () => {
+  const exam = (age: Rec): Rec => ({
+    GAweeks: '30',
+    GAdays: '0',
+    maxVerticalPocketAmnioticFluid1: '50',
+    maxVerticalPocketAmnioticFluid2: '40',
+    EFW1: '1500',
+    EFW2: '1400',
+    ...age,
+  });
+
+  it.each<Rec>([
+    { GAweeks: 30, GAdays: 0 },
+    { GAweeks: '40', GAdays: '7' },
+    { GAweeks: 41 },
+    { GAweeks: '1e2' },
+    { GAweeks: '' },
+    { GAweeks: NaN },
+    { GAweeks: 30, GAdays: 8 },
+    { GAweeks: 30, GAdays: '99' },
+    { GAweeks: 30, GAdays: 999999999 },
+    { GAweeks: 30, GAdays: '1e308' },
+    { GAweeks: 30, GAdays: -1e9 },
+  ])('%j is refused as the examination refuses it', (age) => {
+    expect(firstFailure(age, TWIN_FOLLOW_UP_AGE_CHECKS)).toBe(firstFailure(readTwinExam(exam(age)), TWIN_CHECKS));
+  });
+
+  it('tests only the members it is handed', () => {
+    expect(firstFailure({}, TWIN_FOLLOW_UP_AGE_CHECKS)).toBeUndefined();
+    expect(firstFailure({ GAdays: 8 }, TWIN_FOLLOW_UP_AGE_CHECKS)).toBe('GA days out of range');
+    expect(firstFailure(null, TWIN_FOLLOW_UP_AGE_CHECKS)).toBeUndefined();
   });
 });

@@ -5,7 +5,7 @@
 
 import { readNumber, wholePart } from '../numbers';
 import type { TwinExam } from '../twin-exam';
-import type { Reading } from '../twin-readings';
+import { enteredNumber, member, type Reading } from '../twin-readings';
 import {
   ANAEMIA_WEEKS,
   daysOutOfRange,
@@ -93,8 +93,10 @@ export const outside =
 /** A pulsatility index at or below 0.1 is no measurement, and none reaches 10. */
 export const pulsatilityOutOfRange: Rejects = aboveUpTo(0.1, 10);
 
-/** Estimated fetal weights the weight models take, in grams. */
-export const weightOutOfRange: Rejects = aboveUpTo(200, 6000);
+/** Estimated fetal weights the weight models take, in grams: above `above`, up to `upTo`. */
+export const WEIGHT_GRAMS = { above: 200, upTo: 6000 } as const;
+
+export const weightOutOfRange: Rejects = aboveUpTo(WEIGHT_GRAMS.above, WEIGHT_GRAMS.upTo);
 
 /** MCA peak systolic velocities, cm/s, for the anaemia grade and the twins' multiples of the median. */
 export const velocityOutOfRange: Rejects = aboveUpTo(10, 150);
@@ -195,12 +197,14 @@ export const DUCTUS_STEP_CHECKS: readonly RangeCheck[] = [
 
 // --- weight and growth centiles
 
-// Each compares the whole part of the value.
+// Each compares the whole part of the value; each scan's days are refused as its weeks are.
 export const GROWTH_CENTILE_CHECKS: readonly RangeCheck[] = [
   testedWhole('BDPfirstTM', outside(15, 35), '1TM BPD out of range'),
   testedWhole('GAfirstTMweeks', weeksOutside(FIRST_SCAN_WEEKS), 'GA out of range'),
+  testedWhole('GAfirstTMdays', daysOutOfRange, 'GA out of range'),
   testedWhole('BDPsecondTM', outside(35, 60), '2TM BPD out of range'),
   testedWhole('GAsecondTMweeks', weeksOutside(SECOND_SCAN_WEEKS), 'GA out of range'),
+  testedWhole('GAsecondTMdays', daysOutOfRange, 'GA out of range'),
 ];
 
 export const SINGLETON_CENTILE_CHECKS: readonly RangeCheck[] = [
@@ -255,9 +259,12 @@ export const HEAD_CIRCUMFERENCE_CHECKS: readonly RangeCheck[] = [
   tested('headCircumference', (hc) => hc <= 0, 'Head circumference out of range'),
 ];
 
-/** No lower bound: a negative o/e LHR falls in the lowest survival band. */
+/** An o/e LHR is a percentage of the ratio expected at that age; a hernia leaves the lung no larger. */
+export const OE_LHR_MAX = 100;
+
+/** No lower bound: a negative o/e LHR falls in the lowest survival band, with a note. */
 export const SURVIVAL_CHECKS: readonly RangeCheck[] = [
-  tested('lungToHeadRatio', (lhr) => lhr > 100, 'LHR out of range'),
+  tested('lungToHeadRatio', (lhr) => lhr > OE_LHR_MAX, 'LHR out of range'),
 ];
 
 // --- fetal anaemia
@@ -296,6 +303,7 @@ export const TRANSFUSION_CHECKS: readonly RangeCheck[] = [
 export const TWIN_CHECK_MESSAGES = {
   weeksOutOfRange: 'Confirmed LMP is out of range',
   weeksNotANumber: 'GA weeks is not a number',
+  daysOutOfRange: 'GA days out of range',
   efwMandatory: 'GA is above 24 weeks. Please, EFW is mandatory',
   acMandatory: 'GA is less than 24 weeks. Please, AC data is mandatory.',
   psvOutOfRange: 'Peak systolic velocity middle cerebral artery out of range',
@@ -307,10 +315,32 @@ export const TWIN_CHECK_MESSAGES = {
 const enteredAndRejected = (x: Reading, rejects: Rejects): boolean => x !== undefined && rejects(x);
 const eitherMissing = (a: Reading, b: Reading): boolean => a === undefined || b === undefined;
 
+interface TwinAgeRule {
+  readonly key: 'GAweeks' | 'GAdays';
+  readonly rejects: Rejects;
+  readonly message: string;
+}
+
+const TWIN_AGE_RULES: readonly TwinAgeRule[] = [
+  { key: 'GAweeks', rejects: (weeks) => weeks > TWINS_LAST_WEEK, message: TWIN_CHECK_MESSAGES.weeksOutOfRange },
+  // Without an age none of the age rules of the examination applies and no orientation can be formed.
+  { key: 'GAweeks', rejects: (weeks) => !Number.isFinite(weeks), message: TWIN_CHECK_MESSAGES.weeksNotANumber },
+  { key: 'GAdays', rejects: daysOutOfRange, message: TWIN_CHECK_MESSAGES.daysOutOfRange },
+];
+
+const examAge = (exam: TwinExam, key: TwinAgeRule['key']): number => (key === 'GAweeks' ? exam.weeks : exam.days);
+
+/**
+ * The age a follow-up step (staging, survival after laser, growth restriction advice) is handed,
+ * refused as the examination refuses it, so that no step acts on an age its orientation would not
+ * have given. A member the step is not handed is not tested.
+ */
+export const TWIN_FOLLOW_UP_AGE_CHECKS: readonly RangeCheck[] = TWIN_AGE_RULES.map(({ key, rejects, message }) =>
+  rule((input) => !isMissing(input, key) && rejects(enteredNumber(member(input, key))), message),
+);
+
 export const TWIN_CHECKS: readonly RangeCheck<TwinExam>[] = [
-  rule((e) => e.weeks > TWINS_LAST_WEEK, TWIN_CHECK_MESSAGES.weeksOutOfRange),
-  // Without an age none of the age rules below applies and no orientation can be formed.
-  rule((e) => !Number.isFinite(e.weeks), TWIN_CHECK_MESSAGES.weeksNotANumber),
+  ...TWIN_AGE_RULES.map(({ key, rejects, message }) => rule((e: TwinExam) => rejects(examAge(e, key)), message)),
   rule((e) => e.weeks >= EFW_FROM_WEEK && eitherMissing(e.efw1, e.efw2), TWIN_CHECK_MESSAGES.efwMandatory),
   rule((e) => e.weeks < EFW_FROM_WEEK && eitherMissing(e.ac1, e.ac2), TWIN_CHECK_MESSAGES.acMandatory),
   // A single velocity with the other left empty is not tested.

@@ -1,5 +1,6 @@
 // The gestational ages each calculator accepts, in whole weeks. Days up to 7 are taken on top of
-// the last week, so a window's end reaches its last week plus 7 days.
+// the last week, so a window's end reaches its last week plus 7 days, and as many may be taken off
+// the first.
 
 /** Whole weeks from `from` to `to`, both accepted. */
 export interface WeeksWindow {
@@ -41,8 +42,15 @@ export const TWINS_LAST_WEEK = 40;
 /** Twins are compared by abdominal circumference before this week, by estimated weight from it on. */
 export const EFW_FROM_WEEK = 24;
 
-/** Days are refused only above 7: a full week typed as 7 days passes. */
+/** Days are refused above 7: a full week typed as 7 days passes. */
 export const MAX_DAYS = 7;
+
+/**
+ * Days below 0 take days off the weeks typed, down to a full week: 30 weeks and -1 day is 29 weeks
+ * 6 days. Beyond a week the count is a slip of the keyboard, and an unbounded one would set every
+ * curve and chart to work on an age millions of weeks before conception.
+ */
+export const MIN_DAYS = -MAX_DAYS;
 
 /** No pregnancy lasts longer: a dating beyond it comes from a wrong date or measurement. */
 export const LONGEST_PREGNANCY_WEEKS = 44;
@@ -53,5 +61,5 @@ export const weeksOutside =
   (weeks: number): boolean =>
     weeks < from || weeks > to;
 
-/** Rejects days above 7; NaN and negative days pass. */
-export const daysOutOfRange = (days: number): boolean => days > MAX_DAYS;
+/** Rejects days above 7 or below -7; NaN passes, as every comparison with it is false. */
+export const daysOutOfRange = (days: number): boolean => days > MAX_DAYS || days < MIN_DAYS;
