@@ -12,9 +12,22 @@ import {
   twinPsvMoMs,
 } from '../src/providers/calculator/twin-centiles';
 import { bladderText, flowText } from '../src/providers/calculator/twin-codes';
-import { foldOeLHR } from '../src/providers/calculator/hernia';
 
 type Routine = (...args: unknown[]) => unknown;
+
+/**
+ * Brings an o/e LHR percentage above 100 down by powers of ten, as if its decimal point had
+ * slipped; each step acts on the value left by the one before. Kept for callers who fold their own
+ * figures: no calculation applies it, since it turned a normal lung (105%) into a hypoplastic one.
+ */
+export function foldOeLHR(v: number): number {
+  let x = v;
+  if (x > 100 && x < 1000) x = x / 10;
+  if (x >= 1000) x = x / 100;
+  if (x >= 10000) x = x / 1000;
+  if (x >= 100000) x = x / 10000;
+  return x;
+}
 
 const num = (x: unknown): number => (typeof x === 'number' ? x : NaN);
 /** A measurement of the twin routines: anything but a finite number is missing. */

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  foldOeLHR,
   leftLongestDiameter,
   leftPredictionOfSurvival,
   leftTracing,
@@ -29,28 +28,6 @@ function rightDiameters(input: unknown): { answer: ReturnType<typeof rightLonges
 const rightLongestDiameterAnswer = (input: unknown): ReturnType<typeof rightLongestDiameter> =>
   rightDiameters(input).answer;
 
-describe('foldOeLHR', () => {
-  it.each([
-    [100, 100],
-    [101, 10.1],
-    [256, 25.6],
-    [999, 99.9],
-    [1000, 10],
-    [1234, 12.34],
-    [99999, 999.99],
-    [999999, 9999.99],
-    [1000000, 10],
-    [1e10, 10],
-    [5e10, 50],
-    [30, 30],
-    [0, 0],
-    [-500, -500],
-    [Infinity, Infinity],
-  ])('%d folds to %d', (v, expected) => expect(foldOeLHR(v)).toBe(expected));
-
-  it('leaves NaN as NaN', () => expect(foldOeLHR(NaN)).toBeNaN());
-});
-
 describe('lung-to-head ratio figures', () => {
   it.each<[string, (input: unknown) => unknown, Record<string, unknown>, string, string]>([
     ['left, diameters 20 x 15', leftLongestDiameter, {}, '1.20', '30'],
@@ -63,14 +40,14 @@ describe('lung-to-head ratio figures', () => {
     ],
     ['right, diameters 20 x 15', rightLongestDiameterAnswer, {}, '1.20', '46'],
     [
-      'right, diameters 30 x 25 (114 folds)',
+      'right, diameters 30 x 25, above 100 as computed',
       rightLongestDiameterAnswer,
       { longitudinalDiameterA: 30, transversalDiameterB: 25 },
       '3.00',
-      '11.4',
+      '114',
     ],
-    ['left at 10 weeks (3448 folds)', leftLongestDiameter, { GAweeks: 10 }, '1.20', '34.48'],
-    ['right at 10 weeks (4396 folds)', rightLongestDiameterAnswer, { GAweeks: 10 }, '1.20', '43.96'],
+    ['left at 10 weeks, thousands as computed', leftLongestDiameter, { GAweeks: 10 }, '1.20', '3448'],
+    ['right at 10 weeks', rightLongestDiameterAnswer, { GAweeks: 10 }, '1.20', '4396'],
     ['left, 30 weeks 7 days as 31 weeks', leftLongestDiameter, { GAweeks: 30, GAdays: 7 }, '1.20', '28'],
     ['left, NaN head circumference', leftLongestDiameter, { headCircumference: NaN }, 'NaN', 'NaN'],
     ['left, NaN diameter', leftLongestDiameter, { longitudinalDiameterA: '1,5' }, 'NaN', 'NaN'],
@@ -81,7 +58,7 @@ describe('lung-to-head ratio figures', () => {
   it.each<[string, (input: unknown) => unknown, Record<string, unknown>, string, string]>([
     ['left, area 1.5', leftTracing, {}, '0.6', '22'],
     ['right, area 1.5', rightTracing, {}, '0.6', '33'],
-    ['left, area 1.5 at 12 weeks 3 days (112 folds)', leftTracing, { GAweeks: 12, GAdays: 3 }, '0.6', '11.2'],
+    ['left, area 1.5 at 12 weeks 3 days', leftTracing, { GAweeks: 12, GAdays: 3 }, '0.6', '112'],
     [
       'left, LHR not cut to two decimals',
       leftTracing,

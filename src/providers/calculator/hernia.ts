@@ -44,25 +44,16 @@ export function expectedLHR(method: LungMethod, side: Side, t: number): number {
   return a * t * t + b * t + c;
 }
 
-/**
- * Brings an implausible o/e percentage back down by powers of ten, as if its
- * decimal point had slipped; each step acts on the value left by the one before.
- */
-export function foldOeLHR(v: number): number {
-  let x = v;
-  if (x > 100 && x < 1000) x = x / 10;
-  if (x >= 1000) x = x / 100;
-  if (x >= 10000) x = x / 1000;
-  if (x >= 100000) x = x / 10000;
-  return x;
-}
-
 const gestationMessage = (input: unknown): string | undefined => firstFailure(input, HERNIA_GESTATION_CHECKS);
 const headMessage = (input: unknown): string | undefined => firstFailure(input, HEAD_CIRCUMFERENCE_CHECKS);
 
+/**
+ * The observed-to-expected percentage as computed, in whole per cent. A value above 100 is shown
+ * as it is, with a note: read as a slipped decimal point it would turn a normal lung into a
+ * hypoplastic one.
+ */
 function observedToExpected(lhr: number, method: LungMethod, side: Side, ga: GestationalAge): string {
-  const v = roundHalfUp((lhr / expectedLHR(method, side, realWeeks(ga))) * 100);
-  return numberText(foldOeLHR(v));
+  return numberText(roundHalfUp((lhr / expectedLHR(method, side, realWeeks(ga))) * 100));
 }
 
 interface Diameters {

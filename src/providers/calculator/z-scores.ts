@@ -8,6 +8,7 @@ import { dopplerStepZ, ductusStepZ, fetalGrowthZ, readDuctusStepRequest } from '
 import { totalDays } from './gestational-age';
 import { firstFailure, TWIN_CHECKS } from './ranges/checks';
 import { farOutsideNote, measurementNotes, zScoreLine, type LabelledField } from './ranges/notes';
+import { resultNotes } from './ranges/result-notes';
 import { EFW_FROM_WEEK } from './ranges/windows';
 import { twinAcZ } from './twin-centiles';
 import { readTwinExam } from './twin-exam';
@@ -152,6 +153,6 @@ export function footnotesFor(operation: string, fields: readonly LabelledField[]
   const values = typeof input === 'object' && input !== null ? (input as Readonly<Record<string, unknown>>) : {};
   return {
     zScores: Z_SCORE_LINE_OPERATIONS.has(operation) ? zScoreLines(readings) : [],
-    notes: [...measurementNotes(fields, values), ...farOutsideNotes(readings)],
+    notes: [...measurementNotes(fields, values), ...farOutsideNotes(readings), ...resultNotes(operation, input)],
   };
 }

@@ -74,7 +74,7 @@ describe('what the fourteen screens show', () => {
       { ...DIAMETERS, longitudinalDiameterA: '30,0', transversalDiameterB: '25' },
       'LHR: 3.00 <br> o/e LHR: 76%',
     ],
-    ['an o/e ratio of 1000 and more folded down', 22, { ...DIAMETERS, ...GA('10') }, 'LHR: 1.20 <br> o/e LHR: 34.48%'],
+    ['an o/e ratio of 1000 and more as computed', 22, { ...DIAMETERS, ...GA('10') }, 'LHR: 1.20 <br> o/e LHR: 3448%'],
     [
       'an MoM of exactly 1.3 as normal',
       30,

@@ -27,8 +27,16 @@ describe('measurements that cannot be real', () => {
     { id: 'LF', label: 'LF (mm)' },
     { id: 'maxVerticalPocketAmnioticFluid1', label: 'Maximum vertical pocket of Amniotic fluid (mm)' },
     { id: 'gender', label: 'Gender' },
+    { id: 'lungToHeadRatio', label: 'Lung to head ratio o/e (%)' },
   ];
-  const valid = { GAweeks: 30, GAdays: 0, LF: 60, maxVerticalPocketAmnioticFluid1: '50', gender: 0 };
+  const valid = {
+    GAweeks: 30,
+    GAdays: 0,
+    LF: 60,
+    maxVerticalPocketAmnioticFluid1: '50',
+    gender: 0,
+    lungToHeadRatio: 30,
+  };
 
   it.each<[Record<string, unknown>, string[]]>([
     [{}, []],
@@ -47,6 +55,8 @@ describe('measurements that cannot be real', () => {
       ['Maximum vertical pocket of Amniotic fluid (mm) is below 0: check the measurement'],
     ],
     [{ gender: -1 }, []],
+    [{ lungToHeadRatio: -5 }, ['Lung to head ratio o/e (%) is below 0: check the measurement']],
+    [{ lungToHeadRatio: 0 }, []],
     [
       { GAweeks: -2, LF: -1 },
       ['GA (weeks) is below 0: check the measurement', 'LF (mm) is 0 or less: check the measurement'],
@@ -109,8 +119,9 @@ describe('dates', () => {
     thirdTM: "Outside this formula's range (28 weeks or more at the exam): check the measurement",
   };
   const BEYOND = 'Beyond 44 weeks of pregnancy: check the measurement';
+  const FUTURE = 'This exam date is in the future: check the date';
 
-  it.each<[TrimesterOperation, unknown, ReturnType<typeof date>, string[]]>([
+  it.each<[TrimesterOperation, unknown, unknown, string[]]>([
     ['firstTM', '45', date(2026, 12, 22), []],
     ['firstTM', 84, date(2026, 12, 22), []],
     ['firstTM', 84.1, date(2026, 12, 22), [RANGE.firstTM]],
@@ -128,6 +139,11 @@ describe('dates', () => {
     ['thirdTM', 393, date(2026, 12, 22), [BEYOND]],
     ['thirdTM', 1500, date(2026, 12, 22), [BEYOND]],
     ['thirdTM', 'abc', date(2026, 12, 22), [RANGE.thirdTM]],
+    // an exam still to come, however near; the range note comes first
+    ['firstTM', '45', date(2026, 12, 23), [FUTURE]],
+    ['firstTM', '45', date(2027, 10, 18), [FUTURE]],
+    ['firstTM', 90, date(2027, 1, 1), [RANGE.firstTM, FUTURE]],
+    ['thirdTM', 300, { year: 'x' }, []],
   ])('%s of %j examined on %j gives %j', (operation, length, exam, notes) => {
     expect(trimesterDatingNotes(operation, length, exam, NOW)).toEqual(notes);
   });

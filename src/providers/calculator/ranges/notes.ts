@@ -8,10 +8,11 @@ import { fixedText, toNumber } from '../numbers';
 import { LONGEST_PREGNANCY_WEEKS } from './windows';
 
 export const CHECK_MEASUREMENT = ': check the measurement';
+export const CHECK_MEASUREMENTS = ': check the measurements';
 export const CHECK_DATE = ': check the date';
 
 /** What the screens show, and announce, in place of any figure that is not a finite number. */
-export const CANNOT_CALCULATE = 'Cannot calculate from these values: check the measurements';
+export const CANNOT_CALCULATE = 'Cannot calculate from these values' + CHECK_MEASUREMENTS;
 
 // --- measurements that can only be positive
 
@@ -64,8 +65,8 @@ export const POSITIVE_ONLY_FIELDS: ReadonlyMap<string, MeasurementKind> = new Ma
 ]);
 
 /**
- * Fields that may be 0 but never below it: gestational weeks and days, and the amniotic fluid
- * pocket, which is 0 in a twin without fluid.
+ * Fields that may be 0 but never below it: gestational weeks and days, the amniotic fluid pocket,
+ * which is 0 in a twin without fluid, and the o/e LHR, a percentage of the expected lung.
  */
 export const NON_NEGATIVE_FIELDS: ReadonlySet<string> = new Set([
   'GAweeks',
@@ -76,6 +77,7 @@ export const NON_NEGATIVE_FIELDS: ReadonlySet<string> = new Set([
   'GAsecondTMdays',
   'maxVerticalPocketAmnioticFluid1',
   'maxVerticalPocketAmnioticFluid2',
+  'lungToHeadRatio',
 ]);
 
 export const isPositiveOnly = (id: string): boolean => POSITIVE_ONLY_FIELDS.has(id);
@@ -148,6 +150,7 @@ const DAYS_PER_WEEK = 7;
 const LONGEST_PREGNANCY_DAYS = LONGEST_PREGNANCY_WEEKS * DAYS_PER_WEEK;
 
 export const FUTURE_LMP = 'This LMP is in the future' + CHECK_DATE;
+export const FUTURE_EXAM = 'This exam date is in the future' + CHECK_DATE;
 export const LMP_TOO_FAR_BACK = 'This LMP is more than 44 weeks back' + CHECK_DATE;
 
 /** A last menstrual period after today's date, on the LMP screen, growth restriction and twins. */
@@ -201,8 +204,9 @@ export function lengthRangeNote(operation: TrimesterOperation, length: number): 
 }
 
 /**
- * The notes under a dating by one length, in order: the length outside its formula's range, then
- * a pregnancy dated today beyond 44 weeks. `length` and `examDate` are what the operation is given.
+ * The notes under a dating by one length, in order: the length outside its formula's range, an
+ * exam dated after today, then a pregnancy dated today beyond 44 weeks. `length` and `examDate` are
+ * what the operation is given.
  */
 export function trimesterDatingNotes(
   operation: TrimesterOperation,
@@ -215,6 +219,8 @@ export function trimesterDatingNotes(
   const notes: string[] = [];
   const range = lengthRangeNote(operation, x);
   if (range !== undefined) notes.push(range);
+  // A scan still to come dates today's pregnancy by counting back from it, to a negative age.
+  if (elapsedDays(exam, now) < 0) notes.push(FUTURE_EXAM);
   // Today's age, as the dating shows it: the age at the exam and the days since.
   if (LENGTH_RANGES[operation].daysAtExam(x) + elapsedDays(exam, now) > LONGEST_PREGNANCY_DAYS) {
     notes.push(BEYOND_LONGEST_PREGNANCY);
