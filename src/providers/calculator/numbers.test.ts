@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixedText, log10, numberText, roundHalfUp, toNumber, wholePart } from './numbers';
+import { fixedText, log10, numberText, plainDecimalText, roundHalfUp, toNumber, wholePart } from './numbers';
 
 describe('toNumber', () => {
   it.each<[unknown, number]>([
@@ -79,6 +79,23 @@ describe('rounding and number texts', () => {
     [1e21, '1e+21'],
     [0.1 + 0.2, '0.30000000000000004'],
   ])('numberText(%d) = %s', (x, expected) => expect(numberText(x)).toBe(expected));
+
+  it.each<[number, string]>([
+    [1e-308, '0.' + '0'.repeat(307) + '1'],
+    [1.5e-7, '0.00000015'],
+    [-1.25e-7, '-0.000000125'],
+    [1e-6, '0.000001'],
+    [25.6, '25.6'],
+    [-0, '0'],
+    [1e21, '1' + '0'.repeat(21)],
+    [-1.2345e25, '-12345' + '0'.repeat(21)],
+    [1.7976931348623157e308, '17976931348623157' + '0'.repeat(292)],
+    [NaN, 'NaN'],
+    [Infinity, 'Infinity'],
+  ])('plainDecimalText(%d) = %s, which reads back as the same number', (x, expected) => {
+    expect(plainDecimalText(x)).toBe(expected);
+    if (Number.isFinite(x)) expect(toNumber(expected)).toBe(x + 0);
+  });
 });
 
 describe('log10', () => {

@@ -1,11 +1,20 @@
 // Number conversions and number texts shared by every calculator.
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+/**
+ * A number as every screen reads it: decimal digits with a sign, a point and an exponent allowed,
+ * so "1e2" is 100 wherever it is typed. The one notation of the whole app.
+ */
+const DECIMAL_NUMBER = String.raw`[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?`;
+
+const DECIMAL = new RegExp(`^${DECIMAL_NUMBER}$`);
+
+/** The decimal number a text starts with, after any white space: "45.5 cm/s" gives "45.5". */
+export const LEADING_DECIMAL = new RegExp(`^\\s*${DECIMAL_NUMBER}`);
 
 /**
- * Converts a form value to a number. Only plain decimal notation is read
- * ("0x10", "Infinity" and "1,5" are not numbers here); blank text is 0, as a
- * cleared control (null) is.
+ * Converts a form value to a number. Only decimal notation is read ("0x10",
+ * "Infinity" and "1,5" are not numbers here); blank text is 0, as a cleared
+ * control (null) is.
  */
 export function toNumber(value: unknown): number {
   if (typeof value === 'number') return value;
@@ -54,4 +63,19 @@ export function log10(x: number): number {
 /** Default text of a number: shortest round-trip digits, "0" for -0. */
 export function numberText(x: number): string {
   return String(x);
+}
+
+/**
+ * The shortest round-trip digits of a finite number written out without an exponent, as a reader
+ * types it: 1e-7 gives "0.0000001", 1.5e21 "1500000000000000000000". Not finite, `numberText`.
+ */
+export function plainDecimalText(x: number): string {
+  const text = numberText(x);
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (match === null) return text;
+  const [, sign, lead, rest = '', exponent] = match;
+  const digits = lead + rest;
+  const point = 1 + Number(exponent);
+  if (point <= 0) return sign + '0.' + '0'.repeat(-point) + digits;
+  return sign + digits.padEnd(point, '0');
 }

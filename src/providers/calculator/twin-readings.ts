@@ -1,34 +1,33 @@
 // How the twins calculator reads its raw form values. The form sends typed
 // text or numbers; an empty field or a not-a-number reads as missing.
 
-import { toNumber } from './numbers';
+import { LEADING_DECIMAL, toNumber } from './numbers';
 
 /** A measurement as read from the form; undefined when it was not entered. */
 export type Reading = number | undefined;
 
-const LEADING_INTEGER = /^\s*[+-]?\d+/;
-const LEADING_DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
-
 // An infinite value (1e999 typed) is a number: the range checks reject it.
 const numberOrMissing = (x: number): Reading => (Number.isNaN(x) ? undefined : x);
 
-function leading(value: unknown, pattern: RegExp, ofNumber: (x: number) => number): Reading {
+/** The number a value starts with, read as every screen reads a number; missing when none. */
+function leading(value: unknown, ofNumber: (x: number) => number): Reading {
   if (typeof value === 'number') return numberOrMissing(ofNumber(value));
   if (typeof value !== 'string') return undefined;
-  const match = pattern.exec(value);
-  return match ? numberOrMissing(Number(match[0].trim())) : undefined;
+  const match = LEADING_DECIMAL.exec(value);
+  return match ? numberOrMissing(ofNumber(Number(match[0].trim()))) : undefined;
 }
 
-/** The leading integer digits: "85.7" reads 85, "12 mm" 12, "mm" is missing. */
+/**
+ * The integer part of the leading number: "85.7" reads 85, "12 mm" 12, "1e2" 100 (not the 1 its
+ * leading digits spell), "mm" is missing.
+ */
 export function leadingInteger(value: unknown): Reading {
-  // A typed number is cut to its integer part directly: its text could be in
-  // exponent notation, whose leading digits are not the integer part.
-  return leading(value, LEADING_INTEGER, (x) => Math.trunc(x) + 0);
+  return leading(value, (x) => Math.trunc(x) + 0);
 }
 
 /** The leading decimal number: "45.5 cm/s" reads 45.5, "1,5" reads 1. */
 export function leadingDecimal(value: unknown): Reading {
-  return leading(value, LEADING_DECIMAL, (x) => x);
+  return leading(value, (x) => x);
 }
 
 /**

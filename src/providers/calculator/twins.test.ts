@@ -74,7 +74,10 @@ describe('reading the twins form', () => {
     ['-5', -5],
     ['+7', 7],
     ['0x1A', 0],
-    ['1e3', 1],
+    ['1e3', 1000],
+    ['1.47e2', 147],
+    ['8.5e1', 85],
+    ['1e-308', 0],
     [1e3, 1000],
     [-0.5, 0],
     ['mm', undefined],
@@ -113,6 +116,38 @@ describe('reading the twins form', () => {
   it('reads the pockets of an orientation through these rules', () => {
     const data = orientationOf({ ...AT_28, ...TTTS_POCKETS, maxVerticalPocketAmnioticFluid1: '85.9 mm' });
     expect(data).toMatchObject({ show: 'ttfs', data: { mvpa1: 85, mvpa2: 15 } });
+  });
+
+  const AT_20_TTTS: Exam = { ...AT_20, ...TTTS_POCKETS, ...NO_VELOCITIES, abdominalCircumference2: 130 };
+  it.each<[string, Exam, Exam, string]>([
+    [
+      'pockets of 85 and 1e2',
+      { ...AT_28, maxVerticalPocketAmnioticFluid1: '85', maxVerticalPocketAmnioticFluid2: '1e2' },
+      { maxVerticalPocketAmnioticFluid2: '100' },
+      MSG.control,
+    ],
+    [
+      'a pocket of 1e2 beside 15',
+      { ...AT_20_TTTS, maxVerticalPocketAmnioticFluid1: '1e2' },
+      { maxVerticalPocketAmnioticFluid1: '100' },
+      MSG.tttsNoPsv,
+    ],
+    [
+      'a pocket of 8.5e1 beside 15',
+      { ...AT_20_TTTS, maxVerticalPocketAmnioticFluid1: '8.5e1' },
+      { maxVerticalPocketAmnioticFluid1: '85' },
+      MSG.tttsNoPsv,
+    ],
+    [
+      'an AC of 1.47e2',
+      { ...AT_20, abdominalCircumference1: '1.47e2', abdominalCircumference2: 130 },
+      { abdominalCircumference1: '147' },
+      MSG.siugr,
+    ],
+  ])('reads exponent notation as the number it writes, as every screen does: %s', (_name, typed, plain, msg) => {
+    const answer = monochorionicTwins(typed);
+    expect(answer).toEqual(monochorionicTwins({ ...typed, ...plain }));
+    expect(answer).toMatchObject({ result: { data: { msg } } });
   });
 });
 

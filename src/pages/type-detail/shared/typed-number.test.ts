@@ -1,7 +1,7 @@
 import '@angular/compiler';
 import { FormControl } from '@angular/forms';
 import { describe, expect, it } from 'vitest';
-import { isNotANumber, typedNumber, withDecimalPoint } from './typed-number';
+import { asReadText, isNotANumber, typedNumber, withDecimalPoint } from './typed-number';
 
 describe('typed numbers', () => {
   it.each([
@@ -53,5 +53,21 @@ describe('typed numbers', () => {
   ])('take %s, beyond what a number holds or not, as not a number: %s', (_label, value, refused) => {
     expect(isNotANumber(value)).toBe(refused);
     expect(typedNumber(new FormControl(value))).toEqual(refused ? { notANumber: true } : null);
+  });
+
+  it.each<[unknown, unknown]>([
+    ['1e2', '100'],
+    ['1.47e2', '147'],
+    [' 8.5E1 ', '85'],
+    ['1e-308', '0.' + '0'.repeat(307) + '1'],
+    ['1,5', '1.5'],
+    [' 150 ', ' 150 '],
+    ['1e999', '1e999'],
+    ['1e', '1e'],
+    ['', ''],
+    [100, 100],
+    [NaN, NaN],
+  ])('echo %j as the number read: %j', (typed, read) => {
+    expect(asReadText(typed)).toEqual(read);
   });
 });

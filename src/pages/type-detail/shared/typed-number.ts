@@ -3,7 +3,7 @@
 // refused at the field, so no figure is ever computed from it.
 
 import type { ValidatorFn } from '@angular/forms';
-import { toNumber } from '../../../providers/calculator/numbers';
+import { plainDecimalText, toNumber } from '../../../providers/calculator/numbers';
 
 // One comma with digits on both sides, and nothing else that could make it a thousands mark.
 const DECIMAL_COMMA = /^(\s*[+-]?\d+),(\d+\s*)$/;
@@ -11,6 +11,20 @@ const DECIMAL_COMMA = /^(\s*[+-]?\d+),(\d+\s*)$/;
 /** The typed text with a single decimal comma read as a point; any other value as it is. */
 export function withDecimalPoint(value: unknown): unknown {
   return typeof value === 'string' ? value.replace(DECIMAL_COMMA, '$1.$2') : value;
+}
+
+const EXPONENT = /[eE]/;
+
+/**
+ * Typed text with a decimal comma read as a point, and a number in exponent notation rewritten in
+ * plain decimals ("1e2" is "100"), so that a text echoing it shows the number calculated with
+ * rather than the keys pressed. Any other value is left as it is.
+ */
+export function asReadText(value: unknown): unknown {
+  const text = withDecimalPoint(value);
+  if (typeof text !== 'string' || !EXPONENT.test(text)) return text;
+  const x = toNumber(text);
+  return Number.isFinite(x) ? plainDecimalText(x) : text;
 }
 
 /**

@@ -10,7 +10,7 @@ import type { LaserRisk, TttsStaging } from '../../../providers/calculator/twin-
 import type { SiugrContext, TttsContext, TwinsAnswer } from '../../../providers/calculator/twins';
 import { isBlank, type RawValue } from '../shared/field-vocabulary';
 import { refusalOutcome, resultOutcome, type Outcome, type ResultFootnotes } from '../shared/outcome';
-import { isNotANumber, withDecimalPoint } from '../shared/typed-number';
+import { asReadText, isNotANumber } from '../shared/typed-number';
 
 /** The step an orientation leads to, with the context that step needs. */
 export type FollowUp =
@@ -62,15 +62,16 @@ export interface TwinsSession {
 export const NEW_SESSION: TwinsSession = {};
 
 /**
- * The examination as the service reads it. A decimal comma reads as a point; an optional
- * measurement left empty, or holding text that is not a number, goes as not-a-number, which the
- * service takes as not entered (rather than reading the digits that text may start with).
+ * The examination as the service reads it, each typed number written as the number read ("1e2"
+ * goes as "100", a decimal comma as a point); an optional measurement left empty, or holding text
+ * that is not a number, goes as not-a-number, which the service takes as not entered (rather than
+ * reading the digits that text may start with).
  */
 export function twinsInput(raw: RawValue, optional: ReadonlySet<string>): RawValue {
   return Object.fromEntries(
     Object.entries(raw).map(([key, value]) => [
       key,
-      optional.has(key) && (isBlank(value) || isNotANumber(value)) ? NaN : withDecimalPoint(value),
+      optional.has(key) && (isBlank(value) || isNotANumber(value)) ? NaN : asReadText(value),
     ]),
   );
 }
