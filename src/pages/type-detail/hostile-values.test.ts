@@ -1,11 +1,14 @@
 // Every calculator screen, fed hostile values through its own pure calculation path: whatever is
-// typed, no card, note, notice or chart description may read NaN, Infinity or "undefined".
+// typed, no card, note, notice or chart may read NaN, Infinity or "undefined", leave a figure
+// blank, or keep the page waiting.
 
 import { describe, expect, it } from 'vitest';
 import type { CalendarDate, LocalDateTime } from '../../providers/calculator/dates';
+import { TWIN_CHECK_MESSAGES } from '../../providers/calculator/ranges/checks';
 import { CANNOT_CALCULATE } from '../../providers/calculator/ranges/notes';
 import { FORM_TABLES } from '../../providers/data/form-tables';
 import { chartDescription } from './chart/chart-description';
+import { chartGeometry, textsOf } from './chart/chart-geometry';
 import type { ChartPlot } from './chart/chart-plot';
 import { calculateTrimester } from './dating/trimester-run';
 import { runDopplerStep, runDuctusStep, runWeightStep } from './growth/growth-run';
@@ -28,15 +31,26 @@ import {
   twinsOutcome,
 } from './twins/twins-run';
 
-const HOSTILE = ['-5', '0', '-1', '1e308', '-1e308', '999999999', '1e-308', '0.0000001'];
+/** The examination's refusals of its age, which its follow-up steps give too. */
+const AGE_REFUSALS: ReadonlySet<string> = new Set([
+  TWIN_CHECK_MESSAGES.weeksOutOfRange,
+  TWIN_CHECK_MESSAGES.weeksNotANumber,
+  TWIN_CHECK_MESSAGES.daysOutOfRange,
+]);
+
+const HOSTILE = ['-5', '0', '-1', '1e308', '-1e308', '999999999', '1e-308', '0.0000001', '-1e8', '-1e9', '-1e10'];
 const NOT_A_FIGURE = /NaN|Infinity|undefined/;
+// A label with nothing after it: "Percentile:  <br> Result: " (a heading closes its paragraph instead).
+const BLANK_FIGURE = /:\s*(?:<br>|$)/;
+/** Far beyond any calculation, on a busy machine; a page that froze took 45 s and more. */
+const PROMPT_MS = 500;
 const NOW: LocalDateTime = { year: 2025, month: 3, day: 10, hour: 9, minute: 0, second: 0, millisecond: 0 };
 const EXAM_DAY: CalendarDate = { year: 2025, month: 3, day: 10 };
 
 // Hernia's right-sided weeks alert is a dialog; here it only has to be answered.
 const calculator = fixedCalculator(() => undefined);
 
-/** Every text a card shows for an outcome: the result or the refusal, its footnotes and its chart's words. */
+/** Every text a card shows for an outcome: the result or the refusal, its footnotes and its chart's words and labels. */
 function shownTexts(
   outcome: Outcome<unknown> | undefined,
   extra: (result: unknown) => unknown[] = () => [],
@@ -45,11 +59,29 @@ function shownTexts(
   if (outcome.kind === 'refusal') return [outcome.message];
   const { zScores, notes } = footnotesOf(outcome.result);
   const chart = (outcome.result as { chart?: ChartPlot }).chart;
-  return [outcome.result, ...zScores, ...notes, ...(chart ? [chartDescription(chart)] : []), ...extra(outcome.result)];
+  const drawn = chart ? [chartDescription(chart), ...textsOf(chartGeometry(chart, { width: 320, em: 16 }))] : [];
+  return [outcome.result, ...zScores, ...notes, ...drawn, ...extra(outcome.result)];
 }
 
-const showsNoNonFigure = (texts: readonly unknown[]) =>
+/** The strings held anywhere in a value, not its keys. */
+function stringsIn(value: unknown, depth = 0): string[] {
+  if (typeof value === 'string') return [value];
+  if (typeof value !== 'object' || value === null || depth > 16) return [];
+  return Object.values(value).flatMap((member) => stringsIn(member, depth + 1));
+}
+
+const showsNoNonFigure = (texts: readonly unknown[]) => {
   expect(texts.map((text) => JSON.stringify(text)).filter((text) => NOT_A_FIGURE.test(text))).toEqual([]);
+  expect(texts.flatMap((text) => stringsIn(text)).filter((text) => BLANK_FIGURE.test(text))).toEqual([]);
+};
+
+/** Runs one calculation, as a press of Calculate would, and requires it to answer at once. */
+function promptly<T>(calculation: () => T): T {
+  const started = performance.now();
+  const answer = calculation();
+  expect(performance.now() - started).toBeLessThan(PROMPT_MS);
+  return answer;
+}
 
 /** Each typed field alone, then all of them at once, at each hostile value. */
 function hostileForms(base: Readonly<Record<string, unknown>>, typed: readonly string[]) {
@@ -68,8 +100,10 @@ describe('hostile values on every screen', () => {
       .filter((rule) => rule.typed)
       .map((rule) => rule.name);
     for (const form of hostileForms(EXAMPLES[id].form, typed)) {
-      const { outcome, notices } = calculateSingleForm(entry, calculator, form);
-      showsNoNonFigure([...shownTexts(outcome), ...notices]);
+      promptly(() => {
+        const { outcome, notices } = calculateSingleForm(entry, calculator, form);
+        showsNoNonFigure([...shownTexts(outcome), ...notices]);
+      });
     }
   });
 
@@ -89,8 +123,10 @@ describe('hostile values on every screen', () => {
     const entry = CALCULATORS.get(40) as GrowthRestrictionEntry;
     const weight = { GAweeks: '32', GAdays: '0', EFW: '1500', gender: 0 };
     for (const form of hostileForms(weight, ['GAweeks', 'GAdays', 'EFW'])) {
-      const { outcome, notices } = runWeightStep(entry, calculator, form);
-      showsNoNonFigure([...shownTexts(outcome), ...notices]);
+      promptly(() => {
+        const { outcome, notices } = runWeightStep(entry, calculator, form);
+        showsNoNonFigure([...shownTexts(outcome), ...notices]);
+      });
     }
     const basis = { GAweeks: 32, GAdays: 0, percentileEGW: 2 };
     const doppler = {
@@ -150,6 +186,52 @@ describe('hostile values on every screen', () => {
       const advice = siugrInput(session, { umbilical: 0, ductus: 0 });
       if (outcome.kind === 'result' && advice !== undefined) later.push(calculator.sIUGR(advice));
       showsNoNonFigure([...shownTexts(outcome), ...later]);
+    }
+
+    // Each follow-up step handed a hostile age itself: refused as the examination refuses that age.
+    const values = twinsInput(exam, entry.optional);
+    const session = afterExamination({}, values, twinsOutcome(calculator.monochorionicTwins(values), values, fields));
+    const context = tttsContextOf(session)!;
+    const request = stagingRequest(context, flows);
+    const staging = calculator.ttfs(request);
+    if (!('result' in staging)) throw new Error(staging.msg);
+    const survival = survivalInput(afterStaging(session, request, staging.result))!;
+    const growth = { umbilical: 0, ductus: 0, disc_txt: context.disc_txt, ac_disc_txt: context.ac_disc_txt };
+    for (const age of HOSTILE.flatMap((v) => [
+      { GAweeks: v, GAdays: '0' },
+      { GAweeks: '24', GAdays: v },
+    ])) {
+      const examination = calculator.monochorionicTwins(twinsInput({ ...exam, ...age }, entry.optional));
+      const refusal = 'msg' in examination && AGE_REFUSALS.has(examination.msg) ? { msg: examination.msg } : undefined;
+      const steps = [
+        calculator.ttfs({ ...request, ...age }),
+        calculator.ttfs2({ ...survival, ...age }),
+        calculator.sIUGR({ ...growth, ...age }),
+      ];
+      for (const step of steps) {
+        if (refusal !== undefined) expect(step, JSON.stringify(age)).toEqual(refusal);
+        else expect(step, JSON.stringify(age)).not.toHaveProperty('msg');
+      }
+      showsNoNonFigure(steps);
+    }
+  });
+
+  it('refuses a day count beyond a full week either way, on every screen that asks for days', () => {
+    const days = ['8', '-8', '-1e8', '-1e9', '-1e10', '-1e308', '999999999', '1e308'];
+    const alerts: string[] = [];
+    const alerting = fixedCalculator((text) => alerts.push(text));
+    // The right-sided diameter method refuses an age in its alert, and leaves its card as it was.
+    const refused = (outcome: Outcome<unknown> | undefined) =>
+      outcome === undefined ? expect(alerts.pop()).toMatch(/out of range/) : expect(outcome.kind).toBe('refusal');
+    for (const [id, entry] of entriesOf<SingleFormEntry>('singleForm')) {
+      const form = EXAMPLES[id].form;
+      for (const field of Object.keys(form).filter((key) => /days$/i.test(key))) {
+        for (const value of days) refused(calculateSingleForm(entry, alerting, { ...form, [field]: value }).outcome);
+      }
+    }
+    const growth = CALCULATORS.get(40) as GrowthRestrictionEntry;
+    for (const value of days) {
+      refused(runWeightStep(growth, calculator, { GAweeks: '32', GAdays: value, EFW: '1500', gender: 0 }).outcome);
     }
   });
 

@@ -67,8 +67,11 @@ describe('the twins operations with junk records', () => {
           const twins = answer as { msg?: unknown; result?: { data: { msg: unknown } } };
           expect(typeof twins.msg === 'string' || typeof twins.result?.data.msg === 'string').toBe(true);
         }
-        if (name === 'sIUGR') expect(typeof answer).toBe('string');
-        if (name === 'ttfs2')
+        // A follow-up step refuses an age the examination would refuse, with the examination's message.
+        const refused = typeof answer === 'object' && answer !== null && 'msg' in answer;
+        if (refused && name !== 'monochorionicTwins') expect(answer).toEqual({ msg: expect.any(String) });
+        if (name === 'sIUGR' && !refused) expect(typeof answer).toBe('string');
+        if (name === 'ttfs2' && !refused)
           expect(answer).toEqual({ result: { twin1Text: expect.any(String), twin2Text: expect.any(String) } });
       }
     }

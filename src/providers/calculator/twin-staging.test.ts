@@ -69,7 +69,11 @@ describe('ttfs', () => {
 });
 
 const LASER: Input = { disc_txt: 18, flagRecipient: 1, flagVelocity: 0, GAweeks: 20, psvmr: 1.2, umbilical: 0 };
-const laser = (changes: Input) => ttfs2({ ...LASER, ...changes }).result;
+const laser = (changes: Input) => {
+  const answer = ttfs2({ ...LASER, ...changes });
+  if (!('result' in answer)) throw new Error(answer.msg);
+  return answer.result;
+};
 
 describe('ttfs2', () => {
   it.each<[string, Input, string]>([
@@ -82,7 +86,6 @@ describe('ttfs2', () => {
       { disc_txt: 'EFW values not entered' },
       'Estimated fetal weight values not entered, risk of IUFD in donor can not be assessed',
     ],
-    ['no age', { GAweeks: '' }, 'Estimated fetal weight values not entered, risk of IUFD in donor can not be assessed'],
   ])("donor's risk: %s", (_name, changes, text) => {
     expect(laser(changes).twin2Text).toBe(text);
   });
@@ -165,9 +168,43 @@ describe('the twins steps chained as the screen chains them', () => {
     const risk = ttfs2({ ...context, GAweeks: '20', umbilical: request.umbilical });
     // MoM 45 / 25.78 is about 1.75; discordance 17 at 20 weeks gives p about 0.049.
     expect(context.psvmr).toBeCloseTo(1.745, 3);
-    expect(risk.result).toEqual({
-      twin1Text: 'Estimated risk of IUFD: 5%',
-      twin2Text: 'High estimated risk of IUFD (60-70%)',
+    expect(risk).toEqual({
+      result: { twin1Text: 'Estimated risk of IUFD: 5%', twin2Text: 'High estimated risk of IUFD (60-70%)' },
     });
+  });
+});
+
+describe('the follow-up steps refuse the ages the examination refuses', () => {
+  const WEEKS = 'Confirmed LMP is out of range';
+  const NOT_A_NUMBER = 'GA weeks is not a number';
+  const DAYS = 'GA days out of range';
+  const STEPS: [string, (age: Input) => unknown][] = [
+    ['ttfs', (age) => ttfs({ ...STAGING, ...age })],
+    ['ttfs2', (age) => ttfs2({ ...LASER, ...age })],
+    ['sIUGR', (age) => sIUGR({ ...GROWTH, ...age })],
+  ];
+
+  it.each<[Input, string]>([
+    [{ GAweeks: 41 }, WEEKS],
+    [{ GAweeks: '1e308' }, WEEKS],
+    [{ GAweeks: '' }, NOT_A_NUMBER],
+    [{ GAweeks: 'abc' }, NOT_A_NUMBER],
+    [{ GAweeks: 20, GAdays: 8 }, DAYS],
+    [{ GAweeks: 20, GAdays: '99' }, DAYS],
+    [{ GAweeks: 20, GAdays: 999999999 }, DAYS],
+    [{ GAweeks: 20, GAdays: '1e308' }, DAYS],
+    [{ GAweeks: 20, GAdays: -1e9 }, DAYS],
+  ])('%j: %s, and no stage, risk or advice', (age, msg) => {
+    for (const [, step] of STEPS) expect(step(age)).toEqual({ msg });
+  });
+
+  it.each<Input>([{ GAweeks: 40, GAdays: 7 }, { GAweeks: '20', GAdays: '-7' }, {}])('answers %j as before', (age) => {
+    expect(ttfs({ ...STAGING, ...age })).toHaveProperty('result');
+    expect(ttfs2({ ...LASER, ...age })).toHaveProperty('result');
+    expect(typeof sIUGR({ ...GROWTH, ...age })).toBe('string');
+  });
+
+  it('puts an incomplete examination first', () => {
+    expect(ttfs({ ...STAGING, flagKeepCheck: 0, GAweeks: 41 })).toEqual({ msg: STEP_INCOMPLETE });
   });
 });

@@ -4,6 +4,7 @@
 import { message, result, type MessageAnswer, type ResultAnswer } from './answers';
 import { fixedText, numberText, roundHalfUp } from './numbers';
 import { FLOW, BLADDER, flowText, isCode } from './twin-codes';
+import { firstFailure, TWIN_FOLLOW_UP_AGE_CHECKS } from './ranges/checks';
 import { EFW_FROM_WEEK } from './ranges/windows';
 import { enteredNumber, member } from './twin-readings';
 
@@ -28,6 +29,14 @@ export interface LaserRisk {
 }
 
 export type LaserRiskAnswer = ResultAnswer<LaserRisk>;
+
+/** The survival estimate, or the refusal of an age the examination would have refused. */
+export type CheckedLaserRiskAnswer = LaserRiskAnswer | MessageAnswer;
+
+/** The growth restriction advice, or the refusal of an age the examination would have refused. */
+export type SiugrAnswer = string | MessageAnswer;
+
+const ageRefusal = (input: unknown): string | undefined => firstFailure(input, TWIN_FOLLOW_UP_AGE_CHECKS);
 
 export const STEP_INCOMPLETE = 'First complete all the fields in the previous calculator';
 
@@ -55,8 +64,10 @@ const STAGE_RULES: readonly StageRule[] = [
 const velocitiesMissing = (input: unknown): boolean => code(input, 'flagVelocity', 1);
 
 export function ttfs(input: unknown): TttsAnswer {
-  // Only a step marked as not completed stops the staging.
+  // Only a step marked as not completed, or an age the examination refuses, stops the staging.
   if (code(input, 'flagKeepCheck', 0)) return message(STEP_INCOMPLETE);
+  const refused = ageRefusal(input);
+  if (refused !== undefined) return message(refused);
   const flow = flowText(member(input, 'umbilical'));
   const donorInfo: TwinInfo = {
     text: 'Umbilical artery flow: ' + (flow ?? ''),
@@ -103,7 +114,9 @@ function recipientText(input: unknown, recipient: 1 | 2): string {
   return mom > TAPS_HIGH_ABOVE ? wording.high : wording.low;
 }
 
-export function ttfs2(input: unknown): LaserRiskAnswer {
+export function ttfs2(input: unknown): CheckedLaserRiskAnswer {
+  const refused = ageRefusal(input);
+  if (refused !== undefined) return message(refused);
   const recipient: 1 | 2 = code(input, 'flagRecipient', 1) ? 1 : 2;
   const ofRecipient = recipientText(input, recipient);
   const ofDonor = donorText(input);
@@ -117,7 +130,9 @@ const HIGH_RISK = 'High risk of poor outcome. Consider active management';
 const EXPECTANT = 'Consider expectant management. Weekly follow-up, including complete Doppler evaluation.';
 
 /** Advice for selective growth restriction of type II or III. */
-export function sIUGR(input: unknown): string {
+export function sIUGR(input: unknown): SiugrAnswer {
+  const refused = ageRefusal(input);
+  if (refused !== undefined) return message(refused);
   const weeks = enteredNumber(member(input, 'GAweeks'));
   // The weight discordance serves from 24 weeks on, the AC discordance before;
   // a not-entered text is not a number and never exceeds the limit.
