@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CalendarDate, LocalDateTime } from '../../providers/calculator/dates';
 import { TWIN_CHECK_MESSAGES } from '../../providers/calculator/ranges/checks';
+import { followUpAgeRefusal } from '../../providers/calculator/twin-staging';
 import { CANNOT_CALCULATE } from '../../providers/calculator/ranges/notes';
 import { FORM_TABLES } from '../../providers/data/form-tables';
 import { chartDescription } from './chart/chart-description';
@@ -203,16 +204,17 @@ describe('hostile values on every screen', () => {
     ])) {
       const examination = calculator.monochorionicTwins(twinsInput({ ...exam, ...age }, entry.optional));
       const refusal = 'msg' in examination && AGE_REFUSALS.has(examination.msg) ? { msg: examination.msg } : undefined;
-      const steps = [
-        calculator.ttfs({ ...request, ...age }),
-        calculator.ttfs2({ ...survival, ...age }),
-        calculator.sIUGR({ ...growth, ...age }),
-      ];
-      for (const step of steps) {
-        if (refusal !== undefined) expect(step, JSON.stringify(age)).toEqual(refusal);
-        else expect(step, JSON.stringify(age)).not.toHaveProperty('msg');
+      const staged = calculator.ttfs({ ...request, ...age });
+      if (refusal !== undefined) expect(staged, JSON.stringify(age)).toEqual(refusal);
+      else expect(staged, JSON.stringify(age)).toHaveProperty('result');
+      // The survival estimate and the advice carry no refusal of their own: their callers ask first.
+      for (const handed of [
+        { ...survival, ...age },
+        { ...growth, ...age },
+      ]) {
+        expect(followUpAgeRefusal(handed), JSON.stringify(age)).toBe(refusal?.msg);
       }
-      showsNoNonFigure(steps);
+      showsNoNonFigure([staged, calculator.ttfs2({ ...survival, ...age }), calculator.sIUGR({ ...growth, ...age })]);
     }
   });
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { LocalDateTime } from './dates';
 import { bladderText, flowText } from './twin-codes';
 import { normalCdfPercent, twinAcCentiles, twinEfwCentiles, twinPsvMoMs } from './twin-centiles';
-import { sIUGR, ttfs, ttfs2 } from './twin-staging';
+import { followUpAgeRefusal, sIUGR, ttfs, ttfs2 } from './twin-staging';
 import { junkRecords, junkValue, seededRandom, show } from './testing/junk';
 import { GAbyLMPtwins, monochorionicTwins } from './twins';
 
@@ -47,6 +47,7 @@ const OPERATIONS: Readonly<Record<string, (record: unknown, v: readonly unknown[
   ttfs: (r) => ttfs(r),
   ttfs2: (r) => ttfs2(r),
   sIUGR: (r) => sIUGR(r),
+  followUpAgeRefusal: (r) => followUpAgeRefusal(r),
   normalCdfPercent: (_r, v) => normalCdfPercent(num(v[0])),
   twinAcCentiles: (_r, v) => twinAcCentiles(reading(v[0]), reading(v[1]), num(v[2])),
   twinEfwCentiles: (_r, v) => twinEfwCentiles(num(v[0]), num(v[1]), num(v[2]), reading(v[3]), reading(v[4])),
@@ -67,12 +68,10 @@ describe('the twins operations with junk records', () => {
           const twins = answer as { msg?: unknown; result?: { data: { msg: unknown } } };
           expect(typeof twins.msg === 'string' || typeof twins.result?.data.msg === 'string').toBe(true);
         }
-        // A follow-up step refuses an age the examination would refuse, with the examination's message.
-        const refused = typeof answer === 'object' && answer !== null && 'msg' in answer;
-        if (refused && name !== 'monochorionicTwins') expect(answer).toEqual({ msg: expect.any(String) });
-        if (name === 'sIUGR' && !refused) expect(typeof answer).toBe('string');
-        if (name === 'ttfs2' && !refused)
+        if (name === 'sIUGR') expect(typeof answer).toBe('string');
+        if (name === 'ttfs2')
           expect(answer).toEqual({ result: { twin1Text: expect.any(String), twin2Text: expect.any(String) } });
+        if (name === 'followUpAgeRefusal') expect(['string', 'undefined']).toContain(typeof answer);
       }
     }
   });

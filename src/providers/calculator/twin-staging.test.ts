@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fixedText } from './numbers';
-import { donorDeathProbability, sIUGR, STEP_INCOMPLETE, ttfs, ttfs2 } from './twin-staging';
+import { donorDeathProbability, followUpAgeRefusal, sIUGR, STEP_INCOMPLETE, ttfs, ttfs2 } from './twin-staging';
 import { monochorionicTwins } from './twins';
 
 type Input = Record<string, unknown>;
@@ -69,11 +69,7 @@ describe('ttfs', () => {
 });
 
 const LASER: Input = { disc_txt: 18, flagRecipient: 1, flagVelocity: 0, GAweeks: 20, psvmr: 1.2, umbilical: 0 };
-const laser = (changes: Input) => {
-  const answer = ttfs2({ ...LASER, ...changes });
-  if (!('result' in answer)) throw new Error(answer.msg);
-  return answer.result;
-};
+const laser = (changes: Input) => ttfs2({ ...LASER, ...changes }).result;
 
 describe('ttfs2', () => {
   it.each<[string, Input, string]>([
@@ -168,8 +164,9 @@ describe('the twins steps chained as the screen chains them', () => {
     const risk = ttfs2({ ...context, GAweeks: '20', umbilical: request.umbilical });
     // MoM 45 / 25.78 is about 1.75; discordance 17 at 20 weeks gives p about 0.049.
     expect(context.psvmr).toBeCloseTo(1.745, 3);
-    expect(risk).toEqual({
-      result: { twin1Text: 'Estimated risk of IUFD: 5%', twin2Text: 'High estimated risk of IUFD (60-70%)' },
+    expect(risk.result).toEqual({
+      twin1Text: 'Estimated risk of IUFD: 5%',
+      twin2Text: 'High estimated risk of IUFD (60-70%)',
     });
   });
 });
@@ -178,11 +175,6 @@ describe('the follow-up steps refuse the ages the examination refuses', () => {
   const WEEKS = 'Confirmed LMP is out of range';
   const NOT_A_NUMBER = 'GA weeks is not a number';
   const DAYS = 'GA days out of range';
-  const STEPS: [string, (age: Input) => unknown][] = [
-    ['ttfs', (age) => ttfs({ ...STAGING, ...age })],
-    ['ttfs2', (age) => ttfs2({ ...LASER, ...age })],
-    ['sIUGR', (age) => sIUGR({ ...GROWTH, ...age })],
-  ];
 
   it.each<[Input, string]>([
     [{ GAweeks: 41 }, WEEKS],
@@ -194,14 +186,16 @@ describe('the follow-up steps refuse the ages the examination refuses', () => {
     [{ GAweeks: 20, GAdays: 999999999 }, DAYS],
     [{ GAweeks: 20, GAdays: '1e308' }, DAYS],
     [{ GAweeks: 20, GAdays: -1e9 }, DAYS],
-  ])('%j: %s, and no stage, risk or advice', (age, msg) => {
-    for (const [, step] of STEPS) expect(step(age)).toEqual({ msg });
+  ])('%j: %s, and the staging gives no stage', (age, msg) => {
+    expect(ttfs({ ...STAGING, ...age })).toEqual({ msg });
+    expect(followUpAgeRefusal({ ...LASER, ...age })).toBe(msg);
+    expect(followUpAgeRefusal({ ...GROWTH, ...age })).toBe(msg);
   });
 
-  it.each<Input>([{ GAweeks: 40, GAdays: 7 }, { GAweeks: '20', GAdays: '-7' }, {}])('answers %j as before', (age) => {
+  it.each<Input>([{ GAweeks: 40, GAdays: 7 }, { GAweeks: '20', GAdays: '-7' }, {}])('takes %j', (age) => {
     expect(ttfs({ ...STAGING, ...age })).toHaveProperty('result');
-    expect(ttfs2({ ...LASER, ...age })).toHaveProperty('result');
-    expect(typeof sIUGR({ ...GROWTH, ...age })).toBe('string');
+    expect(followUpAgeRefusal({ ...LASER, ...age })).toBeUndefined();
+    expect(followUpAgeRefusal({ ...GROWTH, ...age })).toBeUndefined();
   });
 
   it('puts an incomplete examination first', () => {

@@ -30,13 +30,14 @@ export interface LaserRisk {
 
 export type LaserRiskAnswer = ResultAnswer<LaserRisk>;
 
-/** The survival estimate, or the refusal of an age the examination would have refused. */
-export type CheckedLaserRiskAnswer = LaserRiskAnswer | MessageAnswer;
-
-/** The growth restriction advice, or the refusal of an age the examination would have refused. */
-export type SiugrAnswer = string | MessageAnswer;
-
-const ageRefusal = (input: unknown): string | undefined => firstFailure(input, TWIN_FOLLOW_UP_AGE_CHECKS);
+/**
+ * The refusal of an age a follow-up step is handed that the examination would have refused, with
+ * the examination's message; undefined when the step may act on it. The staging answers with it
+ * itself; the survival estimate and the advice have no refusal in their answers, so their callers
+ * ask it first.
+ */
+export const followUpAgeRefusal = (input: unknown): string | undefined =>
+  firstFailure(input, TWIN_FOLLOW_UP_AGE_CHECKS);
 
 export const STEP_INCOMPLETE = 'First complete all the fields in the previous calculator';
 
@@ -66,7 +67,7 @@ const velocitiesMissing = (input: unknown): boolean => code(input, 'flagVelocity
 export function ttfs(input: unknown): TttsAnswer {
   // Only a step marked as not completed, or an age the examination refuses, stops the staging.
   if (code(input, 'flagKeepCheck', 0)) return message(STEP_INCOMPLETE);
-  const refused = ageRefusal(input);
+  const refused = followUpAgeRefusal(input);
   if (refused !== undefined) return message(refused);
   const flow = flowText(member(input, 'umbilical'));
   const donorInfo: TwinInfo = {
@@ -114,9 +115,7 @@ function recipientText(input: unknown, recipient: 1 | 2): string {
   return mom > TAPS_HIGH_ABOVE ? wording.high : wording.low;
 }
 
-export function ttfs2(input: unknown): CheckedLaserRiskAnswer {
-  const refused = ageRefusal(input);
-  if (refused !== undefined) return message(refused);
+export function ttfs2(input: unknown): LaserRiskAnswer {
   const recipient: 1 | 2 = code(input, 'flagRecipient', 1) ? 1 : 2;
   const ofRecipient = recipientText(input, recipient);
   const ofDonor = donorText(input);
@@ -130,9 +129,7 @@ const HIGH_RISK = 'High risk of poor outcome. Consider active management';
 const EXPECTANT = 'Consider expectant management. Weekly follow-up, including complete Doppler evaluation.';
 
 /** Advice for selective growth restriction of type II or III. */
-export function sIUGR(input: unknown): SiugrAnswer {
-  const refused = ageRefusal(input);
-  if (refused !== undefined) return message(refused);
+export function sIUGR(input: unknown): string {
   const weeks = enteredNumber(member(input, 'GAweeks'));
   // The weight discordance serves from 24 weeks on, the AC discordance before;
   // a not-entered text is not a number and never exceeds the limit.
