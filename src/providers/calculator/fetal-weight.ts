@@ -159,29 +159,42 @@ export const growthCentileZ = (input: unknown): number | undefined => zOf(growth
 export const uniquePercentileZ = (input: unknown): number | undefined => zOf(uniquePercentilePlacement(input));
 export const multiplePercentileZ = (input: unknown): TwinZ | undefined => zOf(multiplePercentilePlacement(input));
 
-const centileText = (z: number): string => numberText(integratedCentile(z));
+/** A centile operation's answer for the whole centile its z-score gives. */
+export const centileAnswer = (centile: number): CentileAnswer => result(numberText(centile));
 
 /** Second-trimester biparietal diameter centile, conditional on the first-trimester one. */
 export function growthCentile(input: unknown): CentileAnswer {
   const placement = growthCentilePlacement(input);
-  return 'msg' in placement ? placement : result(centileText(placement.z));
+  return 'msg' in placement ? placement : centileAnswer(integratedCentile(placement.z));
 }
 
 /** Singleton weight centile for gestational age and sex. */
 export function uniquePercentile(input: unknown): CentileAnswer {
   const placement = uniquePercentilePlacement(input);
-  return 'msg' in placement ? placement : result(centileText(placement.z));
+  return 'msg' in placement ? placement : centileAnswer(integratedCentile(placement.z));
+}
+
+/** Both twins' whole centiles, A the twin entered as larger. */
+export interface TwinWholeCentiles {
+  readonly twinA: number;
+  readonly twinB: number;
+}
+
+/** The twins' answer for their whole centiles: those centiles and the weights' discordance. */
+export function twinCentiles(input: unknown, centiles: TwinWholeCentiles): TwinCentiles {
+  const larger = readNumber(input, 'EFWLargerTwin');
+  const smaller = readNumber(input, 'EFWSmallerTwin');
+  return {
+    discordance: numberText(roundHalfUp((100 * Math.abs(larger - smaller)) / Math.max(larger, smaller))),
+    percentileTwinB: numberText(centiles.twinB),
+    percentileTwinA: numberText(centiles.twinA),
+  };
 }
 
 /** Both twins' weight centiles and their discordance; either order of the weights is taken. */
 export function multiplePercentile(input: unknown): TwinCentilesAnswer {
   const placement = multiplePercentilePlacement(input);
   if ('msg' in placement) return placement;
-  const larger = readNumber(input, 'EFWLargerTwin');
-  const smaller = readNumber(input, 'EFWSmallerTwin');
-  return result({
-    discordance: numberText(roundHalfUp((100 * Math.abs(larger - smaller)) / Math.max(larger, smaller))),
-    percentileTwinB: centileText(placement.z.twinB),
-    percentileTwinA: centileText(placement.z.twinA),
-  });
+  const { twinA, twinB } = placement.z;
+  return result(twinCentiles(input, { twinA: integratedCentile(twinA), twinB: integratedCentile(twinB) }));
 }
