@@ -4,6 +4,7 @@ import {
   provideRouter,
   withHashLocation,
   withNavigationErrorHandler,
+  withPreloading,
   withRouterConfig,
   RouteReuseStrategy,
 } from '@angular/router';
@@ -12,6 +13,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicCore } from './ionic-core-providers';
 import { DataProvider, sharedDataProvider } from '../providers/data/data.provider';
 import { routes } from './app.routes';
+import { IdlePreloading } from './idle-preloading';
 import { screenLoadFailed } from './load-failures';
 import { OFFLINE_WORKER } from './offline';
 import { warmOfflineCache } from './offline-warmup';
@@ -31,6 +33,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(
       routes,
       withHashLocation(),
+      withPreloading(IdlePreloading),
       // a screen whose code cannot load says so; the tap that asked for it stays free to try again
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
       withNavigationErrorHandler(screenLoadFailed),

@@ -7,7 +7,6 @@ import { findCalculator, findGroup, routeId } from './catalogue-nodes';
 import { HomePage } from '../pages/home/home.page';
 import { RebuildPage } from './rebuild.page';
 import { loadCode } from './code-load-failure';
-import { calculatorRoutes, familyScreen } from './screen-loaders';
 
 type Lookup = (roots: readonly CalcType[], id: number) => CalcType | undefined;
 
@@ -24,7 +23,8 @@ function nodeExists(lookup: Lookup): CanActivateFn {
 const internalOnly: CanActivateFn = () =>
   inject(Router).currentNavigation()?.extras.skipLocationChange === true || inject(Router).parseUrl('/home');
 
-// Screens are registered by segment and, but for home, loaded on first use. A node travels as its id.
+// Screens are registered by segment and, but for home, fetched once home is up (see idle-preloading.ts)
+// or on first use. A node travels as its id.
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   // the first screen of every start is part of the start-up bundle
@@ -32,12 +32,12 @@ export const routes: Routes = [
   {
     path: 'sub-types/:id',
     canActivate: [nodeExists(findGroup)],
-    loadComponent: familyScreen,
+    loadComponent: () => loadCode(() => import('../pages/sub-types/sub-types.page')).then((m) => m.SubTypesPage),
   },
   {
     path: 'type-detail/:id',
     canActivate: [nodeExists(findCalculator)],
-    loadChildren: calculatorRoutes,
+    loadChildren: () => loadCode(() => import('./calculator.routes')).then((m) => m.CALCULATOR_ROUTES),
   },
   {
     path: 'references',

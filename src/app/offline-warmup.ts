@@ -1,4 +1,4 @@
-import { idleMoment } from './next-screens';
+import { idleMoment } from './idle-moment';
 
 /** Paths of the files this page has fetched so far. */
 function pagePaths(): ReadonlySet<string> {

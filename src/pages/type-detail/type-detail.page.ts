@@ -1,4 +1,4 @@
-import { Component, inject, signal, type OnInit, type Type } from '@angular/core';
+import { Component, inject, signal, type OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,14 +10,28 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { languageOf } from '../../content/spanish-texts';
 import { DataProvider, findLeaf } from '../../providers/data';
 import type { CalcType } from '../../providers/data/types';
-import { screenLayout } from './layouts';
-import { calculatorEntry } from './registry/registry';
+import { LmpLayoutComponent } from './dating/lmp-layout.component';
+import { TmLayoutComponent } from './dating/tm-layout.component';
+import { buildForm, type CalcForm } from './forms';
+import { GrowthLayoutComponent } from './growth/growth-layout.component';
+import type { CalculatorEntry } from './registry/entry';
+import { calculatorEntry, controlRules } from './registry/registry';
 import { CalculatorScreen } from './shared/calculator-screen';
-import { LazyComponentDirective } from './shared/lazy-component.directive';
+import { PartUnavailableComponent } from './shared/part-unavailable.component';
+import { SingleFormLayoutComponent } from './single-form/single-form-layout.component';
+import { TwinsLayoutComponent } from './twins/twins-layout.component';
+
+/** A calculator's registry entry with a fresh form, the form first: a layout never finds its form missing. */
+export interface ScreenLayout {
+  readonly entry: CalculatorEntry;
+  readonly form: CalcForm;
+}
 
 /**
  * The one screen behind every calculator. The leaf's registry entry gives the form and the
  * layout; each opening is a fresh instance, so nothing typed or calculated outlives the screen.
+ * The single form draws 21 of the 27 calculators and comes with the screen; the other layouts'
+ * code loads with the first calculator that uses one, so a Doppler screen fetches no date picker.
  */
 @Component({
   selector: 'app-type-detail',
@@ -29,7 +43,12 @@ import { LazyComponentDirective } from './shared/lazy-component.directive';
     IonMenuButton,
     IonTitle,
     IonContent,
-    LazyComponentDirective,
+    SingleFormLayoutComponent,
+    LmpLayoutComponent,
+    TmLayoutComponent,
+    GrowthLayoutComponent,
+    TwinsLayoutComponent,
+    PartUnavailableComponent,
   ],
   providers: [CalculatorScreen],
   templateUrl: './type-detail.page.html',
@@ -41,10 +60,7 @@ export class TypeDetailPage implements OnInit {
   private readonly screen = inject(CalculatorScreen);
 
   protected readonly item = signal<CalcType | undefined>(undefined);
-  /** The layout and what it is handed, once its code has loaded. */
-  protected readonly layout = signal<
-    { readonly component: Type<unknown>; readonly inputs: Record<string, unknown> } | undefined
-  >(undefined);
+  protected readonly layout = signal<ScreenLayout | undefined>(undefined);
   protected readonly languageOf = languageOf;
 
   ngOnInit(): void {
@@ -52,10 +68,8 @@ export class TypeDetailPage implements OnInit {
     this.item.set(item);
     this.screen.name.set(item?.name ?? '');
     const entry = item === undefined ? undefined : calculatorEntry(item.id);
-    const layout = entry === undefined ? undefined : screenLayout(entry, this.data);
-    if (layout === undefined) return;
-    const show = (component: Type<unknown>): void => this.layout.set({ component, inputs: layout.inputs });
-    if (layout.component instanceof Promise) void layout.component.then(show);
-    else show(layout.component);
+    if (entry === undefined) return;
+    // the date-only dating screen has no form of its own; it is handed an empty one
+    this.layout.set({ entry, form: buildForm(controlRules(entry, this.data) ?? []) });
   }
 }

@@ -1,4 +1,14 @@
-import { Component, computed, inject, input, output, signal } from '@angular/core';
+import {
+  afterNextRender,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ReactiveFormsModule, type FormControl } from '@angular/forms';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -83,6 +93,7 @@ const LMP_LABEL = 'Choose LMP date';
       <app-age-chip [form]="form()" />
     }
     <ion-radio-group
+      #modes
       [value]="mode()"
       [attr.aria-label]="calculateWith().header"
       (ionChange)="choose($event.detail.value)"
@@ -130,7 +141,22 @@ export class DatingChoiceComponent {
   readonly modeChange = output<DatingMode>();
 
   private readonly clock = inject(CLOCK);
+  private readonly modes = viewChild.required<string, ElementRef<HTMLIonRadioGroupElement>>('modes', {
+    read: ElementRef,
+  });
   protected readonly lmpLabel = LMP_LABEL;
+
+  constructor() {
+    // A radio group drawn in one piece with its radios may hand out its tab stop before they are
+    // ready, which leaves the choice out of reach of the keyboard; once they are, it hands it out again.
+    afterNextRender(async () => {
+      const group = this.modes().nativeElement;
+      await customElements.whenDefined('ion-radio');
+      const value = group.value;
+      group.value = undefined;
+      group.value = value;
+    });
+  }
   /** A picked date still to come dates nothing real; the age it gives stands, with this note. */
   protected readonly lmpNote = signal<string | undefined>(undefined);
   private readonly chosen = signal<DatingMode | undefined>(undefined);

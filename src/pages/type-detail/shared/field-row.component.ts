@@ -1,13 +1,14 @@
-import { Component, computed, input, signal, type OnInit, type Type } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { ReactiveFormsModule, type FormControl } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { unitOf } from '../../../providers/data/field-units';
 import type { FieldDef } from '../../../providers/data/types';
 import { hasChoices, isSwitch, type StarPlacement } from './field-vocabulary';
-import { FIELD_CODE } from './field-code';
+import { ChoiceFieldComponent } from './choice-field.component';
 import { FieldLabelComponent } from './field-label.component';
-import { LazyComponentDirective } from './lazy-component.directive';
+import { PartUnavailableComponent } from './part-unavailable.component';
+import { SwitchFieldComponent } from './switch-field.component';
 import { isNotANumber, NOT_A_NUMBER_HINT } from './typed-number';
 
 let rowCount = 0;
@@ -19,7 +20,15 @@ let rowCount = 0;
  */
 @Component({
   selector: 'app-field-row',
-  imports: [ReactiveFormsModule, LazyComponentDirective, IonItem, IonInput, FieldLabelComponent],
+  imports: [
+    ReactiveFormsModule,
+    IonItem,
+    IonInput,
+    FieldLabelComponent,
+    ChoiceFieldComponent,
+    SwitchFieldComponent,
+    PartUnavailableComponent,
+  ],
   styleUrls: ['./emphasis.scss', './field-row.component.scss'],
   // Names the row by its control, so a filled-in age can hand focus on to the next field.
   host: { '[attr.data-field]': 'field().id' },
@@ -47,17 +56,25 @@ let rowCount = 0;
         }
       }
       @default {
-        @if (loaded(); as component) {
-          <ng-container
-            [appLazyComponent]="component"
-            [appLazyInputs]="{ field: field(), control: control(), label: shownLabel(), star: star() }"
-          />
+        <!-- selects and toggles come with the first form that has one -->
+        @defer (on immediate; prefetch on idle) {
+          @if (kind() === 'select') {
+            <app-choice-field [field]="field()" [control]="control()" [label]="shownLabel()" [star]="star()" />
+          } @else {
+            <app-switch-field [field]="field()" [control]="control()" [label]="shownLabel()" [star]="star()" />
+          }
+        } @placeholder {
+          <ion-item lines="none">
+            <app-field-label [text]="shownLabel()" [invalid]="false" [placement]="star()" />
+          </ion-item>
+        } @error {
+          <app-part-unavailable [control]="control()" />
         }
       }
     }
   `,
 })
-export class FieldRowComponent implements OnInit {
+export class FieldRowComponent {
   readonly field = input.required<FieldDef>();
   readonly control = input.required<FormControl<unknown>>();
   /** Defaults to the field's own label. */
@@ -81,15 +98,6 @@ export class FieldRowComponent implements OnInit {
   protected readonly describedBy = computed(() =>
     this.unit() === undefined ? this.hintId : `${this.unitId} ${this.hintId}`,
   );
-  protected readonly loaded = signal<Type<unknown> | undefined>(undefined);
-
-  ngOnInit(): void {
-    const kind = this.kind();
-    if (kind === 'number') return;
-    const code = FIELD_CODE[kind]();
-    if (code instanceof Promise) void code.then((component) => this.loaded.set(component));
-    else this.loaded.set(code);
-  }
 
   /** Read on every check: the control's value changes without a signal. */
   protected notANumber(): boolean {
