@@ -49,12 +49,12 @@ async function goTo(page: Page, id: number, title: string): Promise<void> {
   await expectScreen(page, title);
 }
 
-/** Dates by an LMP of 12 May on the LMP screen and carries the age. */
-async function carryLmpAge(page: Page): Promise<void> {
+/** Dates by an LMP (by default 12 May: 30+0) on the LMP screen and carries the age. */
+async function carryLmpAge(page: Page, lmp = { day: '12', month: 'May' }, age = 'S: 30 D: 0'): Promise<void> {
   await openCalculator(page, 2);
   await expect(offerButton(page)).toHaveCount(0);
-  await pickDate(page, 'Choose LMP date', { day: '12', month: 'May' });
-  await expect(resultCard(page).getByText('S: 30 D: 0')).toBeVisible();
+  await pickDate(page, 'Choose LMP date', lmp);
+  await expect(resultCard(page).getByText(age)).toBeVisible();
   await offerButton(page).click();
   await expect(screen(page).getByRole('status').filter({ hasText: KEPT })).toBeVisible();
 }
@@ -134,7 +134,9 @@ test('every calculator asking the age offers it, and Forget drops it from all of
   await carryLmpAge(page);
   for (const [id, title] of ASKING_THE_AGE) {
     await goTo(page, id, title);
-    await expect(chip(page)).toHaveAccessibleName(`${LMP_AGE}: Use`);
+    // the second-trimester centile takes 18 to 22 weeks only
+    if (id === 12) await expect(screen(page).getByText(/^held age 30\+0 is outside/)).toBeVisible();
+    else await expect(chip(page)).toHaveAccessibleName(`${LMP_AGE}: Use`);
   }
   await forget(page).click();
   await expect(chip(page)).toHaveCount(0);
@@ -190,11 +192,12 @@ test('past midnight the chip offers the next day’s age', async ({ page }) => {
   await calculate(page).click();
   await expect(resultCard(page).getByText('11 weeks 2 days')).toBeVisible();
   await offerButton(page).click();
-  await goTo(page, 33, 'Umbilical artery');
+  // first-trimester ages go to the calculators whose references start at 11 weeks
+  await goTo(page, 36, 'Uterine arteries');
   await expect(chip(page)).toHaveAccessibleName('GA 11 weeks 2 days (from CRL 45 mm): Use');
 
   await page.clock.setFixedTime(new Date('2025-12-09T00:30:00'));
-  await goTo(page, 34, 'Middle cerebral artery');
+  await goTo(page, 39, 'TEI index');
   await expect(chip(page)).toHaveAccessibleName('GA 11 weeks 3 days (from CRL 45 mm, +1 day since dating): Use');
   await chip(page).click();
   await expect(field(page, 'GA (weeks)')).toHaveValue('11');
@@ -209,7 +212,7 @@ test('past midnight the chip offers the next day’s age', async ({ page }) => {
   await expect(chip(page)).toHaveAccessibleName('GA 30 weeks 1 days (from LMP 12/05/2025): Use');
 });
 
-test('growth restriction carries its LMP age; twins and the second-trimester centile take it', async ({ page }) => {
+test('growth restriction carries its LMP age, and twins take it', async ({ page }) => {
   await openCalculator(page, 40);
   await expect(chip(page)).toHaveCount(0);
   await screen(page).getByRole('radio', { name: 'Last Menstrual period' }).click();
@@ -228,18 +231,23 @@ test('growth restriction carries its LMP age; twins and the second-trimester cen
   await expect(field(page, 'GA days')).toHaveValue('0');
   await expect(screen(page).getByRole('button', { name: /^Gender/ })).toBeFocused();
   await expectAccessible(page);
+});
 
-  // The second-trimester centile fills today's examination, not the earlier scan.
+/** 21 July: 20 weeks 0 days on 8 December, within the second trimester's scan. */
+const MID_PREGNANCY_LMP = { day: '21', month: 'July' };
+
+test('the second-trimester centile fills today’s examination, not the earlier scan', async ({ page }) => {
+  await carryLmpAge(page, MID_PREGNANCY_LMP, 'S: 20 D: 0');
   await goTo(page, 12, 'Percentil en 2TM');
   await chip(page).click();
-  await expect(field(page, 'GA second TM (weeks)')).toHaveValue('30');
+  await expect(field(page, 'GA second TM (weeks)')).toHaveValue('20');
   await expect(field(page, 'GA second TM (days)')).toHaveValue('0');
   await expect(field(page, 'GA first TM: (Weeks)')).toHaveValue('');
   await expect(field(page, 'BDP first TM (mm)')).toBeFocused();
 });
 
 test('an age that completes the second-trimester centile hands the focus to Calculate', async ({ page }) => {
-  await carryLmpAge(page);
+  await carryLmpAge(page, MID_PREGNANCY_LMP, 'S: 20 D: 0');
   await goTo(page, 12, 'Percentil en 2TM');
   await fillIn(page, {
     'BDP first TM (mm)': '20',
@@ -251,3 +259,50 @@ test('an age that completes the second-trimester centile hands the focus to Calc
   await expect(field(page, 'GA second TM (days)')).toHaveValue('0');
   await expect(calculate(page)).toBeFocused();
 });
+
+test('an age a calculator would refuse is shown greyed with the reason, and fills nothing', async ({ page }) => {
+  await carryLmpAge(page, { day: '10', month: 'May' }, 'S: 30 D: 2');
+  await goTo(page, 12, 'Percentil en 2TM');
+  await expect(screen(page).getByText("held age 30+2 is outside this calculator's 18–22 weeks")).toBeVisible();
+  await expect(screen(page).getByText('GA 30 weeks 2 days (from LMP 10/05/2025)')).toBeVisible();
+  await expect(chip(page)).toHaveCount(0);
+  await expect(field(page, 'GA second TM (weeks)')).toHaveValue('');
+  await expectAccessible(page);
+
+  // The same age fills a calculator that takes it; Forget still drops it.
+  await goTo(page, 33, 'Umbilical artery');
+  await expect(chip(page)).toHaveAccessibleName('GA 30 weeks 2 days (from LMP 10/05/2025): Use');
+  await goTo(page, 12, 'Percentil en 2TM');
+  await forget(page).click();
+  await expect(screen(page).getByText(/held age/)).toHaveCount(0);
+  await expect(field(page, 'GA second TM (weeks)')).toBeFocused();
+});
+
+for (const width of [390, 320]) {
+  test(`at ${width} px the form stays where it is when the chip is used, until the age is changed`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 740 });
+    await carryLmpAge(page);
+    await goTo(page, 33, 'Umbilical artery');
+    const weeks = field(page, 'GA (weeks)');
+    await expect(chip(page)).toBeVisible();
+    const top = async (): Promise<number> => (await weeks.boundingBox())?.y ?? NaN;
+    const before = await top();
+    const moved = async (): Promise<number> => Math.abs((await top()) - before);
+
+    await chip(page).click();
+    await expect(weeks).toHaveValue('30');
+    await expect(screen(page).getByRole('status').filter({ hasText: 'Age filled in' })).toBeVisible();
+    await expect.poll(moved).toBeLessThanOrEqual(2);
+    // Other fields typed, the notice keeps its place.
+    await field(page, 'Pulsatility index').fill('1.6');
+    await expect(screen(page).getByText('Age filled in')).toBeVisible();
+
+    // Changed, the age is offered again in the same place.
+    await weeks.fill('31');
+    await expect(chip(page)).toBeVisible();
+    await expect(screen(page).getByText('Age filled in')).toHaveCount(0);
+    await expect.poll(moved).toBeLessThanOrEqual(2);
+  });
+}
