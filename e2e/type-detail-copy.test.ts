@@ -6,9 +6,14 @@ import { tapCovered } from './reach';
 // The clipboard is read back as a person would find it, by pasting: the app's permissions
 // policy keeps the page itself from reading the clipboard.
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+// Local time, as the device shows it.
+const CALCULATED_AT = new Date('2025-03-10T09:00:00');
 test.beforeEach(async ({ page }) => {
-  await page.clock.setFixedTime(new Date('2025-03-10T09:00:00Z'));
+  await page.clock.setFixedTime(CALCULATED_AT);
 });
+
+/** The first line of every copy. */
+const CALCULATED = 'Calculated: 10/03/2025 09:00';
 
 const copyButton = (page: Page) => page.getByRole('button', { name: 'Copy', exact: true });
 
@@ -24,6 +29,11 @@ async function pasted(page: Page): Promise<Locator> {
   await box.focus();
   await page.keyboard.press('ControlOrMeta+V');
   return box;
+}
+
+/** Takes the pasted text box away, so the screen under it can be used again. */
+async function clearPasted(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'Pasted' }).evaluate((box) => box.remove());
 }
 
 /** Presses Copy and waits for the notice that confirms it. */
@@ -43,8 +53,81 @@ test('a single-form result copies its name, values with units, result and source
   await copyResult(page);
   // Any z-score and note lines come between the result and its source.
   await expect(await pasted(page)).toHaveValue(
-    /^Percentil único 3TM\n\nEFW: 1500 g\nGA \(weeks\): 32\nGA \(days\): 0\nGender: Male\n\nPercentile\n2\n(?:.+\n)*\nReference: see References$/,
+    /^Calculated: 10\/03\/2025 09:00\nPercentil único 3TM\n\nEFW: 1500 g\nGA \(weeks\): 32\nGA \(days\): 0\nGender: Male\n\nPercentile\n2\n(?:.+\n)*\nReference: see References$/,
   );
+});
+
+test('a copy gives the time of its calculation, not the time Copy is pressed', async ({ page }) => {
+  await openCalculator(page, 33);
+  await fillIn(page, { 'GA (weeks)': '30', 'GA (days)': '0', 'Pulsatility index': '1.6' });
+  await calculate(page).click();
+  await expect(copyButton(page)).toBeVisible();
+  await page.clock.setFixedTime(new Date('2025-03-10T09:30:00'));
+  await copyResult(page);
+  await expect(await pasted(page)).toHaveValue(
+    /^Calculated: 10\/03\/2025 09:00\nUmbilical artery\n\nGA \(weeks\): 30\n/,
+  );
+
+  // Calculated again with other values, the copy takes the new time.
+  await clearPasted(page);
+  await page.getByLabel('Pulsatility index').fill('1.2');
+  await calculate(page).click();
+  await expect(resultCard(page)).toContainText('Percentile:');
+  await copyResult(page);
+  await expect(await pasted(page)).toHaveValue(/^Calculated: 10\/03\/2025 09:30\nUmbilical artery\n/);
+});
+
+test('a PAPP-A left blank is copied as not entered, though the form shows the 1 it counted as', async ({ page }) => {
+  await openCalculator(page, 6);
+  await fillIn(page, {
+    'Age (years)': '30',
+    'Height (cm)': '165',
+    'Weight (kg)': '65',
+    'CRL (mm)': '60',
+    'Systolic BP (mmHg)': '110',
+    'Diastolic BP (mmHg)': '70',
+    IPmAUt: '1.6',
+  });
+  await calculate(page).click();
+  await expect(page.getByLabel('PAPP-A (MoMs)')).toHaveValue('1');
+  await copyResult(page);
+  await expect(await pasted(page)).toHaveValue(
+    [
+      CALCULATED,
+      'Preeclampsia 1TM',
+      '',
+      'Parity: Nulipara',
+      'Previous PE: No',
+      'Hypertension: No',
+      'Renal disease: No',
+      'Coagulopathy: No',
+      'Diabetes: No',
+      'Ethnic group: European',
+      'Age (years): 30',
+      'Height (cm): 165',
+      'Weight (kg): 65',
+      'CRL (mm): 60',
+      'PAPP-A (MoMs): not entered, counted as 1',
+      'Systolic BP (mmHg): 110',
+      'Diastolic BP (mmHg): 70',
+      'IPmAUt: 1.6',
+      '',
+      'Risk early PE',
+      '1/1594',
+      '',
+      'Reference: see References',
+    ].join('\n'),
+  );
+
+  // The 1 typed in by the clinician is a measurement like any other.
+  await clearPasted(page);
+  await page.getByLabel('PAPP-A (MoMs)').fill('1');
+  await expect(clickOnCalculate(page)).toBeVisible();
+  await calculate(page).click();
+  await copyResult(page);
+  const copied = await pasted(page);
+  await expect(copied).toHaveValue(/\nPAPP-A \(MoMs\): 1\n/);
+  await expect(copied).not.toHaveValue(/not entered/);
 });
 
 test('a refused calculation offers nothing to copy', async ({ page }) => {
@@ -63,6 +146,7 @@ test('a trimester dating copies the length in mm, the exam date and the three da
   await copyResult(page);
   await expect(await pasted(page)).toHaveValue(
     [
+      CALCULATED,
       'First TM (CRL <= 84mm)',
       '',
       'Crown to Rump Length: 45 mm',
@@ -84,6 +168,7 @@ test('dating by the last period copies the picked date and both datings', async 
   await copyResult(page);
   await expect(await pasted(page)).toHaveValue(
     [
+      CALCULATED,
       'LMP (Last Menstrual Period)',
       '',
       'Choose LMP date: 10/03/2025',
@@ -127,6 +212,7 @@ test('a twins staging copies the examination, the findings it was staged with, t
   await copyResult(page, 1);
   await expect(await pasted(page)).toHaveValue(
     [
+      CALCULATED,
       'Monochorionic Twins',
       '',
       'GA weeks: 28',

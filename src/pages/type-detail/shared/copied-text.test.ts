@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FieldDef } from '../../../providers/data/types';
-import { copiedText, formInputs, fragmentLines, resultLines } from './copied-text';
+import { calculatedLine, copiedText, formInputs, fragmentLines, resultLines } from './copied-text';
 
 describe('the copied text of a result', () => {
   it('gives the name, each value with its unit, the result with its z-score and note, and the source', () => {
@@ -32,6 +32,19 @@ describe('the copied text of a result', () => {
         '',
         'Reference: see References',
       ].join('\n'),
+    );
+  });
+
+  it('opens with the date and time of the calculation, as the date pickers write dates', () => {
+    const text = copiedText({
+      name: 'Umbilical artery',
+      calculatedAt: { year: 2027, month: 1, day: 2, hour: 9, minute: 5, second: 59, millisecond: 999 },
+      inputs: [{ label: 'GA (weeks)', value: '30' }],
+      lines: ['Percentile: 97'],
+    });
+    expect(text).toBe('Calculated: 02/01/2027 09:05\nUmbilical artery\n\nGA (weeks): 30\n\nPercentile: 97');
+    expect(calculatedLine({ year: 2026, month: 12, day: 31, hour: 23, minute: 59, second: 0, millisecond: 0 })).toBe(
+      'Calculated: 31/12/2026 23:59',
     );
   });
 
@@ -100,6 +113,19 @@ describe('the values behind a result', () => {
       { label: 'Liver up', value: 'Yes' },
       { label: 'Date of ultrasound', value: '10/03/2025' },
     ]);
+  });
+
+  it('copies a value the calculation put in for a blank field as not entered, whatever the form shows now', () => {
+    const pappa = fields.slice(-1);
+    expect(formInputs(pappa, { PAPPA: 1 }, undefined, { PAPPA: 1 })).toEqual([
+      { label: 'PAPP-A (MoMs)', value: 'not entered, counted as 1' },
+    ]);
+    // typed by the clinician, it is a measurement like any other
+    expect(formInputs(pappa, { PAPPA: '1' })).toEqual([{ label: 'PAPP-A (MoMs)', value: '1' }]);
+    const inputs = formInputs([fields[1], ...pappa], { EFW: '900', PAPPA: 1 }, undefined, { PAPPA: 1 });
+    expect(copiedText({ name: 'Preeclampsia 1TM', inputs, lines: [] })).toBe(
+      'Preeclampsia 1TM\n\nEFW: 900 g\nPAPP-A (MoMs): not entered, counted as 1',
+    );
   });
 
   it('shows the labels the screen shows, and a select value that came back as text', () => {

@@ -1,6 +1,8 @@
-// A shown result as one plain-text block for the clinician's report: what was calculated, from
-// which values, what it gave and from which source. Pure: the copy button puts it on the clipboard.
+// A shown result as one plain-text block for the clinician's report: when and what was calculated,
+// from which values, what it gave and from which source. Pure: the copy button puts it on the
+// clipboard.
 
+import type { LocalDateTime } from '../../../providers/calculator/dates';
 import { unitOf } from '../../../providers/data/field-units';
 import type { FieldDef } from '../../../providers/data/types';
 import { asCalendarDate, pickerDateText } from './date-text';
@@ -29,12 +31,24 @@ export interface CopiedContent {
 
 export interface CopiedResult extends CopiedContent {
   readonly name: string;
+  /** The moment the result was calculated, on the device's clock. */
+  readonly calculatedAt?: LocalDateTime;
 }
 
 const inputLine = ({ label, value, unit }: CopiedInput): string =>
   `${label}: ${value}${unit === undefined ? '' : ` ${unit}`}`;
 
-/** The block: name, values, result with its z-scores and notes, source; a blank line between parts. */
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** "Calculated: 02/01/2027 09:30": the date as the date pickers show it, the time on a 24-hour clock. */
+export function calculatedLine(at: LocalDateTime): string {
+  return `Calculated: ${pickerDateText(at)} ${pad2(at.hour)}:${pad2(at.minute)}`;
+}
+
+/**
+ * The block: when, name, values, result with its z-scores and notes, source; a blank line between
+ * parts. A report pasted later still says when its figures were worked out.
+ */
 export function copiedText(copied: CopiedResult): string {
   const result = [
     ...(copied.heading ? [copied.heading] : []),
@@ -43,7 +57,7 @@ export function copiedText(copied: CopiedResult): string {
     ...(copied.notes ?? []),
   ];
   const parts = [
-    [copied.name],
+    [...(copied.calculatedAt === undefined ? [] : [calculatedLine(copied.calculatedAt)]), copied.name],
     copied.inputs.map(inputLine),
     result,
     copied.reference === undefined ? [] : [`Reference: ${copied.reference}`],
@@ -93,19 +107,25 @@ function shownValue(field: FieldDef, value: unknown): string | undefined {
   return typeof value === 'string' ? value.trim() : String(value);
 }
 
+/** A value the calculation put in for one left blank, which the form then shows as if typed. */
+export const defaultedValue = (value: string): string => `not entered, counted as ${value}`;
+
 /**
  * The fields' values with their labels as shown and their units, in field order; fields with
- * nothing entered, and the "Calculate with" entries, are left out.
+ * nothing entered, and the "Calculate with" entries, are left out. A field in `defaulted` was left
+ * blank and given that value by the calculation: it is copied as such, never as measured.
  */
 export function formInputs(
   fields: readonly FieldDef[],
   raw: RawValue,
   labelOf: (field: FieldDef) => string = (field) => field.label,
+  defaulted: RawValue = {},
 ): CopiedInput[] {
   const inputs: CopiedInput[] = [];
   for (const field of fields) {
     if (isModeEntry(field)) continue;
-    const value = shownValue(field, raw[field.id]);
+    const counted = Object.hasOwn(defaulted, field.id) ? shownValue(field, defaulted[field.id]) : undefined;
+    const value = counted === undefined ? shownValue(field, raw[field.id]) : defaultedValue(counted);
     if (value === undefined) continue;
     const label = labelOf(field);
     const unit = hasChoices(field) || isSwitch(field) ? undefined : unitOf(field.id, label);

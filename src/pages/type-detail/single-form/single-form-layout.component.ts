@@ -16,6 +16,7 @@ import { FieldRowComponent } from '../shared/field-row.component';
 import { HeldOutcome } from '../shared/held-outcome';
 import type { ShownResult } from '../shared/outcome';
 import { formInputs, resultLines } from '../shared/copied-text';
+import type { RawValue } from '../shared/field-vocabulary';
 import { ResultCardComponent, type CopySource } from '../shared/result-card.component';
 import { ResultFragmentComponent } from '../shared/result-fragment.component';
 import { ReadingLinesComponent } from '../shared/reading-lines.component';
@@ -106,12 +107,23 @@ export class SingleFormLayoutComponent {
   protected readonly result = computed(() => this.held().result());
   protected readonly chartOfResult = computed(() => this.result()?.chart);
 
-  /** The form holds the values of the result it shows, so they are read from it as they stand. */
+  /** The values each result's calculation put in for fields left blank, which the form then shows. */
+  private readonly defaulted = new WeakMap<ShownResult, RawValue>();
+
+  /**
+   * The form holds the values of the result it shows, so they are read from it as they stand; a
+   * value the calculation put in for a blank field is copied as not entered.
+   */
   protected readonly copySource: CopySource = () => {
     const shown = this.result();
     const fields = this.sections().flatMap((section) => section.data);
     return {
-      inputs: formInputs(fields, this.form().getRawValue(), (field) => this.entry().labels?.[field.id] ?? field.label),
+      inputs: formInputs(
+        fields,
+        this.form().getRawValue(),
+        (field) => this.entry().labels?.[field.id] ?? field.label,
+        shown === undefined ? undefined : this.defaulted.get(shown),
+      ),
       lines:
         shown === undefined
           ? []
@@ -130,6 +142,7 @@ export class SingleFormLayoutComponent {
     if (form.invalid) return;
     const { writeBack, outcome, notices } = calculateSingleForm(this.entry(), this.calculator, form.getRawValue());
     if (writeBack !== undefined) form.patchValue(writeBack);
+    if (writeBack !== undefined && outcome?.kind === 'result') this.defaulted.set(outcome.result, writeBack);
     if (outcome !== undefined) this.held().hold(outcome);
     for (const notice of notices) void this.toast.show(notice);
   }
