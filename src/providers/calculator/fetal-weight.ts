@@ -160,7 +160,7 @@ export const uniquePercentileZ = (input: unknown): number | undefined => zOf(uni
 export const multiplePercentileZ = (input: unknown): TwinZ | undefined => zOf(multiplePercentilePlacement(input));
 
 /** A centile operation's answer for the whole centile its z-score gives. */
-export const centileAnswer = (centile: number): CentileAnswer => result(numberText(centile));
+export const centileAnswer = (centile: number): ResultAnswer<string> => result(numberText(centile));
 
 /** Second-trimester biparietal diameter centile, conditional on the first-trimester one. */
 export function growthCentile(input: unknown): CentileAnswer {
