@@ -60,7 +60,7 @@ test('the worker installs without the banner code and then holds every calculato
   await page.goto(`${ORIGIN}/`);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 40_000 });
   const calculators = await offlineFiles(page, ORIGIN);
-  expect(calculators.some((url) => url.startsWith('/type-detail.page'))).toBe(true);
+  expect(calculators.some((url) => url.startsWith('/calculator.routes'))).toBe(true);
   expect(calculators.some((url) => url.startsWith('/firebase-backend'))).toBe(false);
   await expectAllKept(page, calculators, 20_000);
   const banner = await page.evaluate(async () => {

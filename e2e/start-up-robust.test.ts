@@ -186,32 +186,25 @@ test.describe('without the offline worker, whose requests the test cannot refuse
     );
     await expect(page.getByRole('button', { name: 'Doppler' })).toBeVisible();
   });
-  test('a calculator opened while the chart code cannot load prepares nothing, says nothing, and still calculates', async ({
+  test('a chart whose code cannot load leaves the result standing, says so in its place, and comes after a reload', async ({
     page,
   }) => {
-    let refused = 0;
-    await page.route(chartCode, (route) => (refused++, route.abort()));
-    await page.goto(`${ORIGIN}/#/type-detail/33`);
-    await expect.poll(() => refused).toBeGreaterThan(0);
-    await expect(page.locator('app-result-rehearsal')).toHaveCount(0);
-    await expect(page.getByText('This screen could not load')).toHaveCount(0);
-    await fillIn(page, { 'GA (weeks)': '30', 'GA (days)': '0', 'Pulsatility index': '1.6' });
-    await page.getByRole('button', { name: 'Calculate' }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'Percentile: 97' })).toBeVisible();
-  });
-  test('a chart whose code could not load comes with the next result once it can', async ({ page }) => {
     let refuse = true;
     await page.route(chartCode, (route) => (refuse ? route.abort() : route.continue()));
     await page.goto(`${ORIGIN}/#/type-detail/33`);
     await fillIn(page, { 'GA (weeks)': '30', 'GA (days)': '0', 'Pulsatility index': '1.6' });
     await page.getByRole('button', { name: 'Calculate' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'Percentile: 97' })).toBeVisible();
-    await expect(page.getByText('This screen could not load. Check your connection and try again')).toBeVisible();
-    await expect(page.locator('ion-card').getByRole('img')).toHaveCount(0);
+    const card = page.locator('ion-card');
+    await expect(
+      card.getByText('This part of the screen could not load. Check your connection and reload.'),
+    ).toBeVisible();
+    await expect(card.getByRole('img')).toHaveCount(0);
     refuse = false;
-    await page.getByLabel('Pulsatility index').fill('1.0');
+    await card.getByRole('button', { name: 'Reload' }).click();
+    await fillIn(page, { 'GA (weeks)': '30', 'GA (days)': '0', 'Pulsatility index': '1.0' });
     await page.getByRole('button', { name: 'Calculate' }).click();
-    await expect(page.locator('ion-card').getByRole('img').locator('desc')).toContainText('PI 1 at 30 weeks 0 days');
+    await expect(card.getByRole('img').locator('desc')).toContainText('PI 1 at 30 weeks 0 days');
   });
 });
 

@@ -76,25 +76,16 @@ test.describe('the result comes into view', () => {
   });
 });
 
-test('a press of Calculate keeps the focus in its field until the result is shown, then leaves it on the button', async ({
+test('a press of Calculate leaves the focus on the button, with no ring, once the result is shown', async ({
   page,
 }) => {
   await openCalculator(page, 33);
   await fillIn(page, { 'GA (weeks)': '30', 'GA (days)': '0', 'Pulsatility index': '1.6' });
-  const field = page.getByLabel('Pulsatility index');
-  await expect(calculate(page)).toBeEnabled();
-  await field.focus();
-  await calculate(page).hover();
-  await page.mouse.down();
-  // held down, it looks pressed, and the field is still the reader's
-  await expect(calculate(page)).toHaveCSS('background-color', 'rgb(0, 74, 205)');
-  await expect(field).toBeFocused();
-  await page.mouse.up();
+  await page.getByLabel('Pulsatility index').focus();
+  await calculate(page).click();
   await expect(resultCard(page)).toContainText('Result: Pathological');
   await expect(calculate(page)).toBeFocused();
-  // as a press leaves it: no focus ring, and the pressed look gone
   await expect(calculate(page)).toHaveCSS('outline-style', 'none');
-  await expect(calculate(page)).not.toHaveCSS('background-color', 'rgb(0, 74, 205)');
 });
 
 test('in portrait, the twins orientation under the long examination comes into view whole', async ({ page }) => {

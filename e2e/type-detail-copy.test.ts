@@ -70,6 +70,8 @@ test('a copy gives the time of its calculation, not the time Copy is pressed', a
 
   // Calculated again with other values, the copy takes the new time.
   await clearPasted(page);
+  // the next copy's notice is told apart from this one's once this one has gone
+  await expect(page.locator('ion-toast', { hasText: 'Copied' })).toHaveCount(0, { timeout: 10_000 });
   await page.getByLabel('Pulsatility index').fill('1.2');
   await calculate(page).click();
   await expect(resultCard(page)).toContainText('Percentile:');

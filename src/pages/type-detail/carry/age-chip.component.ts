@@ -1,4 +1,15 @@
-import { Component, DestroyRef, ElementRef, computed, inject, input, signal, type OnInit } from '@angular/core';
+import {
+  afterNextRender,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  computed,
+  inject,
+  input,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { offerOf, type AgeOffer } from '../../../providers/calculator/carried-age';
@@ -8,7 +19,6 @@ import { CLOCK } from '../../../providers/clock';
 import type { CalcForm } from '../forms';
 import { calculatorEntry } from '../registry/registry';
 import { isBlank } from '../shared/field-vocabulary';
-import { nextPaint } from '../shared/result-frame';
 import { ageFieldsOf, controlAfter, filledValues, holdsAge, type AgeFields } from './age-fields';
 import { ageWindowOfEntry } from './age-window';
 
@@ -124,6 +134,7 @@ export class AgeChipComponent implements OnInit {
   private readonly clock = inject(CLOCK);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   /** The weeks the calculator on screen accepts, by its address; none known, none refused. */
   private readonly window = ageWindowOfEntry(
     calculatorEntry(Number(inject(ActivatedRoute, { optional: true })?.snapshot.paramMap.get('id'))),
@@ -189,7 +200,7 @@ export class AgeChipComponent implements OnInit {
     if (next === undefined || !this.focusField(next)) {
       // once the form the age has just completed is on screen: until then the button is disabled
       const calculate = this.scope().querySelector<HTMLButtonElement>('app-calculate-button button');
-      void nextPaint().then(() => calculate?.focus());
+      afterNextRender(() => calculate?.focus(), { injector: this.injector });
     }
   }
 

@@ -1,38 +1,16 @@
-import {
-  Component,
-  createComponent,
-  DestroyRef,
-  ElementRef,
-  EnvironmentInjector,
-  inject,
-  input,
-  viewChild,
-  ViewContainerRef,
-  type ComponentRef,
-  type OnChanges,
-} from '@angular/core';
-import { loadCode } from '../../../app/code-load-failure';
-import { resultShown } from '../shared/result-frame';
+import { Component, input } from '@angular/core';
+import { PartUnavailableComponent } from '../shared/part-unavailable.component';
 import type { ChartPlot } from './chart-plot';
-
-// The chart's code (and the scales and shapes it draws with) loads with the first result that
-// has a chart, never at start-up; later results reuse the one load. A load that failed is asked
-// for again by the next result, since the connection may be back by then.
-let chartCode: Promise<typeof import('./reference-chart.component')> | undefined;
-const loadChart = (): Promise<typeof import('./reference-chart.component')> =>
-  (chartCode ??= loadCode(() => import('./reference-chart.component')).catch((error: unknown) => {
-    chartCode = undefined;
-    throw error;
-  }));
+import { ReferenceChartComponent } from './reference-chart.component';
 
 /**
  * Where a result card shows its chart; it exists only while the result beside its values does.
- * The chart is drawn once the result's own text is on screen: laying out its curves in the same
- * frame would hold back the figure the reader is waiting for. It is then drawn at once, in the
- * width and text size this place already has, rather than at the next check of the screen.
+ * The chart's code (and the scales and shapes it draws with) is fetched in an idle moment once a
+ * calculator is open, never at start-up, and drawn with the first result that has a chart.
  */
 @Component({
   selector: 'app-chart-slot',
+  imports: [ReferenceChartComponent, PartUnavailableComponent],
   // the chart's labels are as large as the card's small print, and grow with the reader's text size
   styles: `
     :host {
@@ -40,38 +18,14 @@ const loadChart = (): Promise<typeof import('./reference-chart.component')> =>
       font-size: max(12px, 0.75rem);
     }
   `,
-  template: `<ng-container #place />`,
+  template: `
+    @defer (on immediate; prefetch on idle) {
+      <app-reference-chart [plot]="plot()" />
+    } @error {
+      <app-part-unavailable />
+    }
+  `,
 })
-export class ChartSlotComponent implements OnChanges {
+export class ChartSlotComponent {
   readonly plot = input.required<ChartPlot>();
-
-  private readonly place = viewChild.required('place', { read: ViewContainerRef });
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private chart?: ComponentRef<unknown>;
-
-  constructor() {
-    let gone = false;
-    inject(DestroyRef).onDestroy(() => (gone = true));
-    const environmentInjector = inject(EnvironmentInjector);
-    const code = loadChart();
-    void resultShown()
-      .then(() => code)
-      .then(({ ReferenceChartComponent, chartFrameIn }) => {
-        if (gone) return;
-        // measured before anything of the chart is in the page, so nothing waits for a layout
-        const frame = chartFrameIn(this.host);
-        // Given its inputs before it is placed: an input set on a placed chart has the framework
-        // check the whole screen once more, in the chart's own frame, for nothing.
-        const chart = createComponent(ReferenceChartComponent, { environmentInjector });
-        chart.setInput('plot', this.plot());
-        chart.setInput('frame', frame);
-        this.place().insert(chart.hostView);
-        chart.changeDetectorRef.detectChanges();
-        this.chart = chart;
-      });
-  }
-
-  ngOnChanges(): void {
-    this.chart?.setInput('plot', this.plot());
-  }
 }

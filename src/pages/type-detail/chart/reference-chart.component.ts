@@ -1,11 +1,11 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
   inject,
   input,
   ViewEncapsulation,
-  type AfterViewInit,
   type OnChanges,
   type OnDestroy,
 } from '@angular/core';
@@ -58,31 +58,36 @@ export function chartFrameIn(place: HTMLElement): ChartFrame {
   styleUrls: ['./reference-chart.component.scss'],
   template: `<span class="em" aria-hidden="true"></span>`,
 })
-export class ReferenceChartComponent implements OnChanges, AfterViewInit, OnDestroy {
+export class ReferenceChartComponent implements OnChanges, OnDestroy {
   readonly plot = input.required<ChartPlot>();
-  /** The frame it is first drawn in, as its place measured it (`chartFrameIn`). */
-  readonly frame = input.required<ChartFrame>();
 
-  private followed?: ChartFrame;
+  /** The width and text size it is drawn for, measured once it is in the page. */
+  private frame?: ChartFrame;
   private readonly ids = { titleId: `chart-title-${nextId}`, descId: `chart-desc-${nextId++}` };
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private drawing?: SVGSVGElement;
   private observer?: ResizeObserver;
 
   ngOnChanges(): void {
-    this.draw();
+    if (this.frame !== undefined) this.draw();
   }
 
-  // Plain lifecycle hooks rather than render callbacks: these add nothing to the start-up code.
-  ngAfterViewInit(): void {
+  constructor() {
+    // measured once the chart's place is laid out in the page
+    afterNextRender(() => this.start());
+  }
+
+  private start(): void {
     const host = this.host;
+    this.frame = chartFrameIn(host);
+    this.draw();
     // The card's width and the reader's text size both decide the layout; the hidden 1em box
     // tells a change of text size even when the card keeps its width.
     const layOut = (): void => {
       const next = chartFrameIn(host);
-      const current = this.followed ?? this.frame();
-      if (current.width === next.width && current.em === next.em) return;
-      this.followed = next;
+      const current = this.frame;
+      if (current !== undefined && current.width === next.width && current.em === next.em) return;
+      this.frame = next;
       this.draw();
     };
     this.observer = new ResizeObserver(layOut);
@@ -97,7 +102,8 @@ export class ReferenceChartComponent implements OnChanges, AfterViewInit, OnDest
 
   private draw(): void {
     const plot = this.plot();
-    const geometry = chartGeometry(plot, this.followed ?? this.frame());
+    if (this.frame === undefined) return;
+    const geometry = chartGeometry(plot, this.frame);
     const words = { title: chartTitle(plot), description: chartDescription(plot), ...this.ids };
     const drawing = drawnChart(geometry, words, document);
     if (this.drawing === undefined) this.host.append(drawing);

@@ -1,16 +1,12 @@
-import { Component, ElementRef, input, viewChild, type AfterViewInit } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { calculator } from 'ionicons/icons';
-import { submitDirectly } from './direct-submit';
-import { focusAfterResult } from './press-focus';
 
 /**
  * The submit button of a calculator form. Placed inside the form, it also takes the keyboard's
- * submission, and neither reaches the handler while it is disabled. A plain button drawn as the
- * app's large round buttons are: the framework's own button submits through a stand-in button of
- * its own and reacts to every press, which delays the result the reader is waiting for. For the
- * same reason a press leaves the focus in its field until the result is on screen.
+ * submission, and neither reaches the handler while it is disabled. A plain submit button, drawn
+ * as the app's large round buttons are, so the form's own submission runs the calculation.
  */
 @Component({
   selector: 'app-calculate-button',
@@ -43,8 +39,7 @@ import { focusAfterResult } from './press-focus';
         background: var(--ion-color-primary-tint, #1a65eb);
       }
     }
-    button:active:not(:disabled),
-    button.pressed:not(:disabled) {
+    button:active:not(:disabled) {
       background: var(--ion-color-primary-shade, #004acd);
     }
     button:disabled {
@@ -61,24 +56,15 @@ import { focusAfterResult } from './press-focus';
     }
   `,
   template: `
-    <button #button type="submit" [disabled]="disabled()">
+    <button type="submit" [disabled]="disabled()">
       <ion-icon name="calculator" aria-hidden="true"></ion-icon>&nbsp;Calculate
     </button>
   `,
 })
-export class CalculateButtonComponent implements AfterViewInit {
+export class CalculateButtonComponent {
   readonly disabled = input(false);
-
-  private readonly button = viewChild.required<ElementRef<HTMLButtonElement>>('button');
 
   constructor() {
     addIcons({ calculator });
-  }
-
-  ngAfterViewInit(): void {
-    // plain listeners: a template's would have the screen checked on every press
-    const button = this.button().nativeElement;
-    focusAfterResult(button);
-    submitDirectly(button);
   }
 }

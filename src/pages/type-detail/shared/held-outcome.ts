@@ -4,7 +4,6 @@
 import { computed, signal, type Signal } from '@angular/core';
 import type { AbstractControl } from '@angular/forms';
 import type { Outcome } from './outcome';
-import { resultKept } from './result-frame';
 import { withDecimalPoint } from './typed-number';
 
 /**
@@ -72,7 +71,6 @@ export class HeldOutcome<R> {
 
   /** Keeps an outcome with the forms' values as they are now. */
   hold(outcome: Outcome<R>): void {
-    resultKept();
     const key = this.key();
     this.current.set(key);
     this.count.update((n) => n + 1);

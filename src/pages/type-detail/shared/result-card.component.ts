@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { languageOf } from '../../../content/spanish-texts';
@@ -8,7 +8,6 @@ import { ReferenceLineComponent } from './reference-line.component';
 import type { CopiedContent } from './copied-text';
 import { CopyButtonComponent } from './copy-button.component';
 import { RevealDirective } from './reveal.directive';
-import { nextPaint } from './result-frame';
 
 /** What a layout gives its card to copy: the values the result came from and its lines as shown. */
 export type CopySource = () => Pick<CopiedContent, 'inputs' | 'lines'>;
@@ -21,11 +20,6 @@ export type CopySource = () => Pick<CopiedContent, 'inputs' | 'lines'>;
  * is read out. A shown result's chart (projected as `resultChart`) and the line naming its source
  * follow outside the live region, so only the result itself is read out, and last the button
  * that copies it all. After each calculation the card comes into view if it is not.
- *
- * An empty card is drawn once the frame it was made in has painted: a screen opening then shows
- * its form, the part the reader needs first, without waiting for the card under it, which comes
- * a frame later while the screen is still sliding in. A card made with a result to show draws it
- * at once.
  */
 @Component({
   selector: 'app-result-card',
@@ -44,57 +38,47 @@ export type CopySource = () => Pick<CopiedContent, 'inputs' | 'lines'>;
     .after-result {
       padding: 0 0 4px;
     }
-    /* Folded rather than taken out of the page: the browser keeps what it worked out for these
-       parts, so showing them again with the next result costs almost nothing before its text
-       paints. Folded parts are not drawn, take no room, and are out of reach of keyboard and
-       screen reader alike. */
+    /* hidden parts take no room and are out of reach of keyboard and screen reader alike */
     .after-result.folded {
-      content-visibility: hidden;
-      padding: 0;
-    }
-    @supports not (content-visibility: hidden) {
-      .after-result.folded {
-        display: none;
-      }
+      display: none;
     }
   `,
   template: `
-    @if (drawn()) {
-      <ion-card [appReveal]="held()?.calculations()">
-        <ion-card-content role="status">
-          @if (!valid()) {
-            <p>Must complete all fields with <span class="danger">*</span></p>
+    <ion-card [appReveal]="held()?.calculations()">
+      <ion-card-content role="status">
+        @if (!valid()) {
+          <p>Must complete all fields with <span class="danger">*</span></p>
+        } @else {
+          @if (heading()) {
+            <p class="heading">{{ heading() }}</p>
+          }
+          @if (showResult()) {
+            <ng-content />
+            @for (line of footnotes().zScores; track $index) {
+              <p class="normal z-score">{{ line }}</p>
+            }
+            @for (note of footnotes().notes; track $index) {
+              <p class="danger result-note">{{ note }}</p>
+            }
+          } @else if (refusal(); as message) {
+            <p class="danger result" [attr.lang]="languageOf(message)">{{ message }}</p>
           } @else {
-            @if (heading()) {
-              <p class="heading">{{ heading() }}</p>
-            }
-            @if (showResult()) {
-              <ng-content />
-              @for (line of footnotes().zScores; track $index) {
-                <p class="normal z-score">{{ line }}</p>
-              }
-              @for (note of footnotes().notes; track $index) {
-                <p class="danger result-note">{{ note }}</p>
-              }
-            } @else if (refusal(); as message) {
-              <p class="danger result" [attr.lang]="languageOf(message)">{{ message }}</p>
-            } @else {
-              <p class="danger">Click on calculate</p>
-            }
+            <p class="danger">Click on calculate</p>
           }
-        </ion-card-content>
-        <!-- kept while folded: redrawing these with every result would hold back its first paint -->
-        <div class="after-result" [class.folded]="!(valid() && showResult())">
-          <ng-content select="[resultChart]" />
-          @if (source(); as source) {
-            <app-reference-line [reference]="source" />
-          }
-          @if (copy()) {
-            <app-copy-button [content]="copied" />
-          }
-        </div>
-      </ion-card>
-    }
+        }
+      </ion-card-content>
+      <!-- kept while hidden: drawn anew with each result, its controls would still be growing
+           after the card had come into view -->
+      <div class="after-result" [class.folded]="!(valid() && showResult())">
+        <ng-content select="[resultChart]" />
+        @if (source(); as source) {
+          <app-reference-line [reference]="source" />
+        }
+        @if (copy()) {
+          <app-copy-button [content]="copied" />
+        }
+      </div>
+    </ion-card>
   `,
 })
 export class ResultCardComponent {
@@ -108,25 +92,11 @@ export class ResultCardComponent {
   readonly copy = input<CopySource>();
 
   protected readonly showResult = computed(() => this.held()?.result() !== undefined);
-  private readonly painted = signal(false);
-  protected readonly drawn = computed(() => this.painted() || this.showResult());
   protected readonly refusal = computed(() => this.held()?.refusal());
   protected readonly footnotes = computed(() => footnotesOf(this.held()?.result()));
   /** A result's readings name their own source; other results take the calculator's. */
   protected readonly source = computed(() => sourceOf(this.held()?.result()) ?? this.reference());
   protected readonly languageOf = languageOf;
-
-  constructor() {
-    const view = inject(ChangeDetectorRef);
-    let gone = false;
-    inject(DestroyRef).onDestroy(() => (gone = true));
-    void nextPaint().then(() => {
-      if (gone) return;
-      this.painted.set(true);
-      // drawn here and now, also where nothing else checks the card (a drawing made ahead, unseen)
-      view.detectChanges();
-    });
-  }
 
   protected readonly copied = (): CopiedContent => {
     const { zScores, notes } = this.footnotes();
