@@ -1,15 +1,5 @@
 import { expectAccessible } from './axe';
-import {
-  calculate,
-  expectReadings,
-  expectResult,
-  shaded,
-  fillIn,
-  GREEN,
-  openCalculator,
-  pickDate,
-  resultCard,
-} from './calculator';
+import { calculate, expectReadings, shaded, fillIn, GREEN, openCalculator, pickDate, resultCard } from './calculator';
 import { expect, test } from './fixtures';
 import { expectSettled } from './motion';
 
@@ -35,7 +25,7 @@ test('a form with a toggle passes the audit with a result', async ({ page }) => 
   await fillIn(page, { 'Lung to head ratio o/e (%)': '30' });
   await page.getByRole('switch').click();
   await calculate(page).click();
-  await expectResult(page, ['Expected survival: 55%']);
+  await expectReadings(page, shaded('plain', 'Expected survival: 55%'));
   await expectAccessible(page);
 });
 

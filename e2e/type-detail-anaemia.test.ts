@@ -1,5 +1,17 @@
 import type { Page } from '@playwright/test';
-import { calculate, clickOnCalculate, expectResult, fillIn, GREEN, prompt, RED, resultCard } from './calculator';
+import {
+  calculate,
+  chartPoints,
+  clickOnCalculate,
+  expectReadings,
+  fillIn,
+  GREEN,
+  prompt,
+  RED,
+  resultCard,
+  shaded,
+  type Shade,
+} from './calculator';
 import { expect, test } from './fixtures';
 import { fromHome, fromMenu, labelText } from './reach';
 
@@ -18,7 +30,7 @@ async function expectRefusal(page: Page, message: string): Promise<void> {
 }
 
 test.describe('fetal anaemia', () => {
-  test('the cerebral Doppler grades the anaemia, every grade but normal in red', async ({ page }) => {
+  test('the cerebral Doppler grades the anaemia, every grade but normal in red, its point too', async ({ page }) => {
     await fromHome(page, 'Anemia', ['Cerebral Doppler']);
     // Found as a text box: the reference chart under a result is named after the velocity too.
     const psv = page.getByRole('textbox', { name: 'MCA PSV' });
@@ -27,17 +39,26 @@ test.describe('fetal anaemia', () => {
     await fillIn(page, { ...GA_28, 'MCA PSV': '60' });
     await expect(resultCard(page).getByText('Result', { exact: true })).toBeVisible();
     await calculate(page).click();
-    await expectResult(page, ['Expected PSV: 36.53', 'MoM: 1.64', 'Anemia level: SEVERE ANEMIA'], RED);
+    await expectReadings(page, [
+      ['Expected PSV: 36.53', 'plain'],
+      ...shaded('abnormal', 'MoM: 1.64', 'Anemia level: SEVERE ANEMIA'),
+    ]);
+    await expect.poll(() => chartPoints(page)).toEqual([expect.objectContaining({ shape: 'up', fill: RED })]);
 
-    const GRADES: [string, string, string][] = [
-      ['55', 'MoM: 1.51', 'Anemia level: MODERATE ANEMIA'],
-      ['50', 'MoM: 1.37', 'Anemia level: MILD ANEMIA'],
-      ['40', 'MoM: 1.10', 'Anemia level: NORMAL (NO Anemia)'],
+    // The point's colour is the grade's verdict; it turns into a triangle from 1.50 MoM on.
+    const GRADES: [string, string, string, Shade, 'disc' | 'up'][] = [
+      ['55', 'MoM: 1.51', 'Anemia level: MODERATE ANEMIA', 'abnormal', 'up'],
+      ['50', 'MoM: 1.37', 'Anemia level: MILD ANEMIA', 'abnormal', 'disc'],
+      ['40', 'MoM: 1.10', 'Anemia level: NORMAL (NO Anemia)', 'normal', 'disc'],
     ];
-    for (const [velocity, mom, grade] of GRADES) {
+    for (const [velocity, mom, grade, shade, shape] of GRADES) {
       await psv.fill(velocity);
       await calculate(page).click();
-      await expectResult(page, ['Expected PSV: 36.53', mom, grade], grade.includes('NORMAL') ? GREEN : RED);
+      await expectReadings(page, [['Expected PSV: 36.53', 'plain'], ...shaded(shade, mom, grade)]);
+      const fill = shade === 'abnormal' ? RED : GREEN;
+      await expect
+        .poll(() => chartPoints(page))
+        .toEqual([expect.objectContaining({ value: expect.closeTo(Number(velocity), 0), shape, fill })]);
     }
 
     await psv.fill('10');
@@ -55,7 +76,7 @@ test.describe('fetal anaemia', () => {
     await fillIn(page, TRANSFUSION);
     await expect(clickOnCalculate(page)).toHaveCSS('color', RED);
     await calculate(page).click();
-    await expectResult(page, ['Volume to transfuse: 91 ml']);
+    await expectReadings(page, shaded('plain', 'Volume to transfuse: 91 ml'));
 
     // Wanting less than is there would take blood out.
     await fillIn(page, { 'Desired Hematocrite (%)': '20', 'observedHematocrite (%)': '45' });
@@ -78,7 +99,7 @@ test.describe('fetal anaemia', () => {
 
     // Emptied, a field asks again; the figures of the result bring it back.
     await fillIn(page, TRANSFUSION);
-    await expectResult(page, ['Volume to transfuse: 91 ml']);
+    await expectReadings(page, shaded('plain', 'Volume to transfuse: 91 ml'));
     await page.getByLabel('GA (days)').fill('');
     await expect(prompt(page)).toBeVisible();
     await expect(page.getByText('Volume to transfuse: 91 ml')).toBeHidden();

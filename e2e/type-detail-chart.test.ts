@@ -155,7 +155,8 @@ test.describe('reference charts', () => {
     await calculate(page).click();
     const chart = referenceChart(page);
     await expect(chart.locator('desc')).toHaveText(
-      'MCA PSV 60 cm/s at 30 weeks 0 days: 1.50 MoM; lines at the median and at 1.3, 1.5 and 1.6 MoM',
+      'MCA PSV 60 cm/s at 30 weeks 0 days: 1.50 MoM; at or above the 1.5 MoM line; abnormal; ' +
+        'lines at the median and at 1.3, 1.5 and 1.6 MoM',
     );
     for (const label of ['Median', '1.3 MoM', '1.5 MoM', '1.6 MoM']) {
       await expect(chart.getByText(label, { exact: true })).toBeVisible();

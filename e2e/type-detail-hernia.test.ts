@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { calculate, clickOnCalculate, expectResult, fillIn, prompt, RED, resultCard } from './calculator';
+import { calculate, clickOnCalculate, expectReadings, fillIn, prompt, RED, resultCard, shaded } from './calculator';
 import { expect, test } from './fixtures';
 import { fromHome, fromMenu, labelText } from './reach';
 
@@ -31,7 +31,7 @@ test.describe('left-sided hernia', () => {
     await expect(resultCard(page).getByText('Result', { exact: true })).toBeVisible();
     await expect(clickOnCalculate(page)).toHaveCSS('color', RED);
     await calculate(page).click();
-    await expectResult(page, ['LHR: 1.20', 'o/e LHR: 30%']);
+    await expectReadings(page, shaded('plain', 'LHR: 1.20', 'o/e LHR: 30%'));
 
     await fillIn(page, { 'Longitudinal Diameter A (mm)': '3' });
     await calculate(page).click();
@@ -49,7 +49,7 @@ test.describe('left-sided hernia', () => {
     await expect(prompt(page)).toBeVisible();
     await expect(resultCard(page).getByText('Head circumference out of range')).toBeHidden();
     await fillIn(page, { 'Head Circumference (mm)': '250' });
-    await expectResult(page, ['LHR: 1.20', 'o/e LHR: 30%']);
+    await expectReadings(page, shaded('plain', 'LHR: 1.20', 'o/e LHR: 30%'));
   });
 
   test('the tracing ratio reads a decimal comma, under the area in cm2', async ({ page }) => {
@@ -57,7 +57,7 @@ test.describe('left-sided hernia', () => {
     await expect(page.getByLabel('Lung area (cm2)')).toHaveAttribute('placeholder', 'Lung area (cm2)');
     await fillIn(page, { ...TRACING, 'Lung area (cm2)': '1,5' });
     await calculate(page).click();
-    await expectResult(page, ['LHR: 0.6', 'o/e LHR: 22%']);
+    await expectReadings(page, shaded('plain', 'LHR: 0.6', 'o/e LHR: 22%'));
 
     await fillIn(page, { 'Lung area (cm2)': '0,1' });
     await calculate(page).click();
@@ -75,18 +75,18 @@ test.describe('left-sided hernia', () => {
     await fillIn(page, { 'Lung to head ratio o/e (%)': '30' });
     await expect(prompt(page)).toBeHidden();
     await calculate(page).click();
-    await expectResult(page, ['Expected survival: 65%']);
+    await expectReadings(page, shaded('plain', 'Expected survival: 65%'));
 
     await liver.click();
     await expect(liver).toBeChecked();
     await expect(clickOnCalculate(page)).toBeVisible();
     await calculate(page).click();
-    await expectResult(page, ['Expected survival: 55%']);
+    await expectReadings(page, shaded('plain', 'Expected survival: 55%'));
     // Only the last result is kept: back to the liver down, it is calculated again.
     await liver.click();
     await expect(clickOnCalculate(page)).toBeVisible();
     await calculate(page).click();
-    await expectResult(page, ['Expected survival: 65%']);
+    await expectReadings(page, shaded('plain', 'Expected survival: 65%'));
 
     await fillIn(page, { 'Lung to head ratio o/e (%)': '101' });
     await calculate(page).click();
@@ -99,7 +99,7 @@ test.describe('right-sided hernia', () => {
     await fromMenu(page, ['Hernia', 'Right side Hernia', 'o/e LHR (%)', 'Longest diameter method']);
     await fillIn(page, DIAMETERS);
     await calculate(page).click();
-    await expectResult(page, ['LHR: 1.20', 'o/e LHR: 46%']);
+    await expectReadings(page, shaded('plain', 'LHR: 1.20', 'o/e LHR: 46%'));
 
     await fillIn(page, { 'Gestational Age (weeks)': '45' });
     await expect(clickOnCalculate(page)).toBeVisible();
@@ -114,7 +114,7 @@ test.describe('right-sided hernia', () => {
     await expect(clickOnCalculate(page)).toBeVisible();
     await expect(page.getByLabel('Gestational Age (weeks)')).toHaveValue('45');
     await fillIn(page, { 'Gestational Age (weeks)': '28' });
-    await expectResult(page, ['LHR: 1.20', 'o/e LHR: 46%']);
+    await expectReadings(page, shaded('plain', 'LHR: 1.20', 'o/e LHR: 46%'));
 
     // The diameters are still refused in a notice, as on the left.
     await fillIn(page, { 'Transversal Diameter B (mm)': '1' });
@@ -126,13 +126,13 @@ test.describe('right-sided hernia', () => {
     await fromHome(page, 'Hernia', ['Right side Hernia', 'o/e LHR (%)', 'Tracing method']);
     await fillIn(page, TRACING);
     await calculate(page).click();
-    await expectResult(page, ['LHR: 0.6', 'o/e LHR: 33%']);
+    await expectReadings(page, shaded('plain', 'LHR: 0.6', 'o/e LHR: 33%'));
 
     await fromMenu(page, ['Hernia', 'Right side Hernia', 'Prediction of survival']);
     await expect(page.getByRole('switch')).toHaveCount(0);
     await fillIn(page, { 'Lung to head ratio o/e (%)': '30' });
     await calculate(page).click();
-    await expectResult(page, ['Expected survival: 20%']);
+    await expectReadings(page, shaded('plain', 'Expected survival: 20%'));
     await page.getByLabel('Lung to head ratio o/e (%)').fill('');
     await expect(prompt(page)).toBeVisible();
     await expect(page.getByText('Expected survival: 20%')).toBeHidden();

@@ -2,7 +2,13 @@
 
 import { describe, expect, it } from 'vitest';
 import { chartGeometry } from './chart-geometry';
-import { mcaPsvChart } from './chart-plot';
+import type { ChartPlot } from './chart-plot';
+
+/** An MCA PSV of 60 cm/s, at 1.64 MoM, at any age. */
+const mcaPsv = (weeks: number, days: number): ChartPlot => ({
+  curve: 'mcaPsv',
+  points: [{ weeks, days, value: 60, valueText: '60', reading: '1.64 MoM', side: 'above', verdict: 'abnormal' }],
+});
 
 describe('the chart at an age far outside any pregnancy', () => {
   it.each<[number, number]>([
@@ -14,7 +20,7 @@ describe('the chart at an age far outside any pregnancy', () => {
     [1e300, 0],
     [-1e300, 0],
   ])('lays out %d weeks %d days in a moment, labelling the axis ends', (GAweeks, GAdays) => {
-    const plot = mcaPsvChart({ GAweeks, GAdays, MCAPSV: 60 }, { MoM: '1.64' })!;
+    const plot = mcaPsv(GAweeks, GAdays);
     const started = performance.now();
     const geometry = chartGeometry(plot, { width: 256, em: 12 });
     expect(performance.now() - started).toBeLessThan(500);
@@ -22,7 +28,7 @@ describe('the chart at an age far outside any pregnancy', () => {
   });
 
   it('still labels an ordinary axis every few weeks', () => {
-    const plot = mcaPsvChart({ GAweeks: 28, GAdays: 0, MCAPSV: 60 }, { MoM: '1.64' })!;
+    const plot = mcaPsv(28, 0);
     expect(chartGeometry(plot, { width: 256, em: 12 }).xTicks.length).toBeGreaterThan(2);
   });
 });

@@ -2,7 +2,6 @@
 // gestational ages. Built from the operation's own input and result, so the point is what was
 // calculated. No drawing code here: the registry holds these and must stay light.
 
-import { ANEMIA_MOM } from '../../../providers/calculator/anaemia';
 import type { Gender } from '../../../providers/calculator/reference-curves';
 import { centileWords as centileReading, measurementText } from '../../../providers/calculator/readings/lines';
 import type { BandSide, ChartPlot, ChartPoint } from '../../../providers/calculator/readings/reading';
@@ -21,12 +20,6 @@ export function weightCentileSide(centile: number): BandSide {
   if (centile > WEIGHT_BAND.high) return 'above';
   return 'within';
 }
-
-/**
- * The MCA PSV is flagged from moderate anaemia's threshold on; it has no band of its own. It is
- * read on the MoM the card shows, so a card saying 1.50 never sits beside an unflagged point.
- */
-export const mcaPsvSide = (mom: number): BandSide => (mom >= ANEMIA_MOM.moderate ? 'above' : 'within');
 
 /** How a registry entry turns its operation's input and result into a chart. */
 export type ChartOf<R> = (input: unknown, result: R) => ChartPlot | undefined;
@@ -56,12 +49,6 @@ function point(
     ...extra,
   };
 }
-
-/** The MCA peak systolic velocity at its multiple of the median. */
-export const mcaPsvChart: ChartOf<{ readonly MoM: string }> = (input, result) => ({
-  curve: 'mcaPsv',
-  points: [point(input, member(input, 'MCAPSV'), `${result.MoM} MoM`, mcaPsvSide(Number(result.MoM)))],
-});
 
 /** One estimated weight on the singleton curves of its gender, at the centile its result gives. */
 export function singletonWeightChart<R>(weight: string, gender: string, centile: (result: R) => string): ChartOf<R> {

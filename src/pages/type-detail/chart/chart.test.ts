@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { cerebralDoppler } from '../../../providers/calculator/anaemia';
 import { multiplePercentile, uniquePercentile } from '../../../providers/calculator/fetal-weight';
 import { chartDescription } from './chart-description';
 import {
@@ -13,8 +12,6 @@ import {
 } from './chart-geometry';
 import { centileWords as centileReading } from '../../../providers/calculator/readings/lines';
 import {
-  mcaPsvChart,
-  mcaPsvSide,
   singletonWeightChart,
   twinWeightChart,
   weightCentileSide,
@@ -43,8 +40,6 @@ describe('chart plots from the operations', () => {
     ['the 0th', () => weightCentileSide(0), 'below'],
     ['the 90th', () => weightCentileSide(90), 'within'],
     ['the 91st', () => weightCentileSide(91), 'above'],
-    ['an MCA PSV at 1.49 MoM', () => mcaPsvSide(1.49), 'within'],
-    ['an MCA PSV at 1.50 MoM', () => mcaPsvSide(1.5), 'above'],
   ])('places %s %j the band', (_, side, expected) => expect(side()).toBe(expected));
 
   it('reads the weight models by gender, and both twins', () => {
@@ -71,16 +66,6 @@ describe('chart plots from the operations', () => {
     expect(chartDescription(pair)).toMatch(
       /^Twin A estimated fetal weight 1600 g at 31 weeks 1 day: .+; Twin B estimated fetal weight 1200 g .+; reference curves 10th, 50th and 90th centile for boys \(twin A, solid\) and girls \(twin B, dashed\)$/,
     );
-  });
-
-  it('puts the MCA PSV at its MoM, flagged by the MoM the card shows', () => {
-    // 60 cm/s at 30 weeks is 1.4985 MoM, shown as 1.50
-    const input = { MCAPSV: 60, GAweeks: 30, GAdays: 0 };
-    const plot = mcaPsvChart(input, resultOf(cerebralDoppler(input)))!;
-    expect(chartDescription(plot)).toBe(
-      'MCA PSV 60 cm/s at 30 weeks 0 days: 1.50 MoM; lines at the median and at 1.3, 1.5 and 1.6 MoM',
-    );
-    expect(plot.points[0].side).toBe('above');
   });
 
   it('says when a point lies outside the weeks its reference studied', () => {

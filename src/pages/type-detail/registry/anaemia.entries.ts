@@ -1,40 +1,21 @@
 // Fetal anaemia: the middle cerebral artery peak velocity as a multiple of the median, and the
-// volume to transfuse.
+// volume to transfuse. Their readings, source and chart come from the core.
 
-import { mcaPsvChart } from '../chart/chart-plot';
 import { numericPreparation } from '../input-preparation';
 import { leafForm } from './control-policy';
-import { SEE_REFERENCES, singleForm, type SingleFormEntry } from './entry';
+import { singleForm, type SingleFormEntry } from './entry';
 
-const NO_ANAEMIA = 'NORMAL (NO Anemia)';
-
-const form = (id: number) => leafForm((tables) => tables.anemiaData, id);
+const anaemia = (id: number, operation: 'cerebralDoppler' | 'volumeToTransfuse'): [number, SingleFormEntry] => [
+  id,
+  singleForm({
+    form: leafForm((tables) => tables.anemiaData, id),
+    heading: 'Result',
+    operation,
+    prepare: numericPreparation,
+  }),
+];
 
 export const ANAEMIA_ENTRIES: ReadonlyMap<number, SingleFormEntry> = new Map([
-  [
-    30,
-    singleForm({
-      form: form(30),
-      heading: 'Result',
-      operation: 'cerebralDoppler',
-      prepare: numericPreparation,
-      compose: (r) => 'Expected PSV: ' + r.expectedPSV + ' <br> MoM: ' + r.MoM + ' <br> Anemia level: ' + r.anemiaLevel,
-      display: 'fragment',
-      abnormal: (r) => r.anemiaLevel !== NO_ANAEMIA,
-      reference: 'Mari 2000, N Engl J Med',
-      chart: mcaPsvChart,
-    }),
-  ],
-  [
-    31,
-    singleForm({
-      form: form(31),
-      heading: 'Result',
-      operation: 'volumeToTransfuse',
-      prepare: numericPreparation,
-      compose: (volume) => 'Volume to transfuse: ' + volume + ' ml',
-      display: 'fragment',
-      reference: SEE_REFERENCES,
-    }),
-  ],
+  anaemia(30, 'cerebralDoppler'),
+  anaemia(31, 'volumeToTransfuse'),
 ]);

@@ -120,11 +120,24 @@ describe('the calculator registry', () => {
 
   it('shows every anaemia grade but the normal one as abnormal', () => {
     const entry = calculatorEntry(30) as SingleFormEntry;
-    const grade = (psv: string) => calculateSingleForm(entry, calculator, { ...GA('28'), MCAPSV: psv }).outcome;
-    expect(grade('40')).toMatchObject({
-      result: { emphasis: 'ok', text: expect.stringContaining('NORMAL (NO Anemia)') },
-    });
-    for (const psv of ['50', '55', '60']) expect(grade(psv)).toMatchObject({ result: { emphasis: 'danger' } });
+    const grade = (psv: string) => {
+      const readings = readingsOf(calculateSingleForm(entry, calculator, { ...GA('28'), MCAPSV: psv }).outcome);
+      return readings.filter((reading) => reading.verdict !== undefined).map(({ text, verdict }) => [text, verdict]);
+    };
+    expect(grade('40')).toEqual([
+      ['MoM: 1.10', 'normal'],
+      ['Anemia level: NORMAL (NO Anemia)', 'normal'],
+    ]);
+    for (const [psv, level] of [
+      ['50', 'MILD ANEMIA'],
+      ['55', 'MODERATE ANEMIA'],
+      ['60', 'SEVERE ANEMIA'],
+    ]) {
+      expect(grade(psv)).toEqual([
+        [expect.stringMatching(/^MoM: /), 'abnormal'],
+        ['Anemia level: ' + level, 'abnormal'],
+      ]);
+    }
   });
 
   it('keeps a refusal as the outcome, with its notice', () => {

@@ -7,6 +7,8 @@ import type { FragmentResult } from '../shared/outcome';
 import { calculatorEntry, controlRules } from './registry';
 import { calculateSingleForm } from './single-form-run';
 import { DIAMETERS, fixedCalculator, GA, TRACING, TRANSFUSION, WOMAN } from './testing/forms';
+import { readingsOf } from './testing/shown';
+import type { Verdict } from '../../../providers/calculator/readings/reading';
 
 // The weight, centile, preeclampsia, hernia and anaemia screens as their entries compose them.
 
@@ -26,12 +28,24 @@ describe('how the fourteen screens are drawn', () => {
     [[8, 10], 'Weight', 'plain', 'spaced'],
     [[12, 13, 14], 'Percentile', 'fragment', 'after'],
     [[6], 'Risk early PE', 'plain', 'spaced'],
-    [[21, 22, 23, 25, 26, 27], 'Result', 'fragment', 'trailing'],
-    [[30, 31], 'Result', 'fragment', 'after'],
   ])('%j: card heading %j, a %s result, the star %s the label', (ids, heading, display, star) => {
     for (const id of ids) {
       expect(entry(id)).toMatchObject({ heading, display, star });
       // The definitions' labels are shown as they are.
+      expect(entry(id).labels).toBeUndefined();
+    }
+  });
+
+  it.each<[number[], string, StarPlacement]>([
+    [[21, 22, 23, 25, 26, 27], 'Result', 'trailing'],
+    [[30, 31], 'Result', 'after'],
+  ])('%j: card heading %j, the readings the core hands, the star %s the label', (ids, heading, star) => {
+    for (const id of ids) {
+      expect(entry(id)).toMatchObject({ heading, star });
+      // nothing of the result is composed or judged on the screen
+      for (const key of ['compose', 'display', 'abnormal', 'chart', 'reference'] as const) {
+        expect(entry(id)[key], `${id} ${key}`).toBeUndefined();
+      }
       expect(entry(id).labels).toBeUndefined();
     }
   });
@@ -64,37 +78,51 @@ describe('what the fourteen screens show', () => {
     ],
     ['a South American woman', 6, { ...WOMAN, ethnicGroup: 3 }, '1/1430'],
     ['any other group as a European', 6, { ...WOMAN, ethnicGroup: 4, parity: 1, diabetes: 1 }, '1/1594'],
-    ['the liver up', 21, { lungToHeadRatio: '30', liverUp: true }, 'Expected survival: 55%'],
-    ['the liver down', 21, { lungToHeadRatio: '30', liverUp: false }, 'Expected survival: 65%'],
-    ['a negative ratio in the lowest band', 21, { lungToHeadRatio: '-5', liverUp: true }, 'Expected survival: 15%'],
-    ['a decimal comma in the lung area', 26, { ...TRACING, lungArea: '1,5' }, 'LHR: 0.6 <br> o/e LHR: 33%'],
-    [
-      'a decimal comma in a diameter',
-      22,
-      { ...DIAMETERS, longitudinalDiameterA: '30,0', transversalDiameterB: '25' },
-      'LHR: 3.00 <br> o/e LHR: 76%',
-    ],
-    ['an o/e ratio of 1000 and more as computed', 22, { ...DIAMETERS, ...GA('10') }, 'LHR: 1.20 <br> o/e LHR: 3448%'],
-    [
-      'an MoM of exactly 1.3 as normal',
-      30,
-      { ...GA('28'), MCAPSV: String(1.3 * Math.exp(2.31 + 0.046 * 28)) },
-      'Expected PSV: 36.53 <br> MoM: 1.30 <br> Anemia level: NORMAL (NO Anemia)',
-    ],
-    ['a volume of days as well', 31, { ...TRANSFUSION, GAdays: '7' }, 'Volume to transfuse: 102 ml'],
   ])('%s (calculator %i)', (_case, id, form, text) => {
     expect(run(id, form)).toMatchObject({ outcome: { kind: 'result', result: { text } }, notices: [] });
   });
 
-  it('shows a grade of anaemia in the danger emphasis, and a volume never', () => {
-    const emphasis = (id: number, form: Record<string, unknown>) => {
-      const { outcome } = run(id, form);
-      return outcome?.kind === 'result' ? (outcome.result as FragmentResult).emphasis : undefined;
-    };
-    expect(emphasis(30, { ...GA('28'), MCAPSV: '48' })).toBe('danger');
-    expect(emphasis(30, { ...GA('28'), MCAPSV: '47' })).toBe('ok');
-    expect(emphasis(31, { ...TRANSFUSION, desiredHematocrite: '59' })).toBe('ok');
-    for (const id of [6, 8, 14, 21, 22, 27]) expect(entry(id).abnormal).toBeUndefined();
+  // Each line as shown, with its verdict; a ratio, a survival and a volume have none.
+  it.each<[string, number, Record<string, unknown>, [string, Verdict?][]]>([
+    ['the liver up', 21, { lungToHeadRatio: '30', liverUp: true }, [['Expected survival: 55%']]],
+    ['the liver down', 21, { lungToHeadRatio: '30', liverUp: false }, [['Expected survival: 65%']]],
+    ['a negative ratio in the lowest band', 21, { lungToHeadRatio: '-5', liverUp: true }, [['Expected survival: 15%']]],
+    ['a decimal comma in the lung area', 26, { ...TRACING, lungArea: '1,5' }, [['LHR: 0.6'], ['o/e LHR: 33%']]],
+    [
+      'a decimal comma in a diameter',
+      22,
+      { ...DIAMETERS, longitudinalDiameterA: '30,0', transversalDiameterB: '25' },
+      [['LHR: 3.00'], ['o/e LHR: 76%']],
+    ],
+    [
+      'an o/e ratio of 1000 and more as computed',
+      22,
+      { ...DIAMETERS, ...GA('10') },
+      [['LHR: 1.20'], ['o/e LHR: 3448%']],
+    ],
+    [
+      'an MoM of exactly 1.3 as normal',
+      30,
+      { ...GA('28'), MCAPSV: String(1.3 * Math.exp(2.31 + 0.046 * 28)) },
+      [['Expected PSV: 36.53'], ['MoM: 1.30', 'normal'], ['Anemia level: NORMAL (NO Anemia)', 'normal']],
+    ],
+    [
+      'mild anaemia as abnormal',
+      30,
+      { ...GA('28'), MCAPSV: '48' },
+      [['Expected PSV: 36.53'], ['MoM: 1.31', 'abnormal'], ['Anemia level: MILD ANEMIA', 'abnormal']],
+    ],
+    ['a volume of days as well', 31, { ...TRANSFUSION, GAdays: '7' }, [['Volume to transfuse: 102 ml']]],
+  ])('%s (calculator %i)', (_case, id, form, lines) => {
+    const { outcome, notices } = run(id, form);
+    expect(notices).toEqual([]);
+    expect(readingsOf(outcome).map(({ text, verdict }) => [text, verdict])).toEqual(
+      lines.map(([text, verdict]) => [text, verdict]),
+    );
+  });
+
+  it('never shows a risk, a weight or a pair of twins as a whole in the danger emphasis', () => {
+    for (const id of [6, 8, 14]) expect(entry(id).abnormal).toBeUndefined();
   });
 
   it('shows a weight or growth centile below the 10th or above the 90th in the danger emphasis, each twin by its own', () => {

@@ -2,9 +2,13 @@
 
 import type { CalculationOf } from './calculation-of';
 import { DOPPLER_CALCULATIONS } from './doppler.readings';
+import { HERNIA_CALCULATIONS } from './hernia.readings';
+import { ANAEMIA_CALCULATIONS } from './anaemia.readings';
 
 export const CALCULATIONS: Readonly<Partial<Record<string, CalculationOf>>> = {
   ...DOPPLER_CALCULATIONS,
+  ...HERNIA_CALCULATIONS,
+  ...ANAEMIA_CALCULATIONS,
 };
 
 export const calculationOf = (operation: string): CalculationOf | undefined =>

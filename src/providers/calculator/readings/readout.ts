@@ -3,6 +3,7 @@
 
 import { CANNOT_CALCULATE, measurementNotes, showsNonFinite, type LabelledField } from '../ranges/notes';
 import { resultNotes } from '../ranges/result-notes';
+import { fixedText } from '../numbers';
 import { farOutsideNotes, zScoreLines, type ZReading } from '../z-scores';
 import { centileWords, measurementText, ordinal } from './lines';
 import type { BandSide, ChartPlot, ChartPoint, Reading, ReferenceBand, Readout, Shown } from './reading';
@@ -27,15 +28,29 @@ export interface ReadoutParts {
 const valuesOf = (input: unknown): Readonly<Record<string, unknown>> =>
   typeof input === 'object' && input !== null ? (input as Readonly<Record<string, unknown>>) : {};
 
-const bound = (value: number, scale: ReferenceBand['scale']): string =>
-  scale === 'centile' ? ordinalCentile(value) : `${value} MoM`;
+/**
+ * A MoM chart draws lines rather than a band, and flags a point from its line on: the words name
+ * the line the point's shape is read against.
+ */
+function momSideWords(side: BandSide, band: ReferenceBand): string {
+  if (side === 'above') return `at or above the ${band.high} MoM line`;
+  if (side === 'below') return `below the ${band.low} MoM line`;
+  return `below the ${band.high} MoM line`;
+}
 
 function sideWords(side: BandSide, band: ReferenceBand): string {
-  if (side === 'above') return `above ${bound(band.high, band.scale)}`;
-  if (side === 'below') return `below ${bound(band.low, band.scale)}`;
-  return band.scale === 'centile'
-    ? `within the ${ordinal(band.low)} to ${ordinal(band.high)} centile`
-    : `below ${band.high} MoM`;
+  if (band.scale === 'MoM') return momSideWords(side, band);
+  if (side === 'above') return `above ${ordinalCentile(band.high)}`;
+  if (side === 'below') return `below ${ordinalCentile(band.low)}`;
+  return `within the ${ordinal(band.low)} to ${ordinal(band.high)} centile`;
+}
+
+/** Where the calculation placed a figure, in words: its centile, its multiple of the median, or its line. */
+function placementWords(reading: Reading): string {
+  if (reading.centile !== undefined) return centileWords(reading.centile);
+  // every multiple of the median is shown with two decimals
+  if (reading.band?.scale === 'MoM' && reading.value !== undefined) return `${fixedText(reading.value, 2)} MoM`;
+  return reading.text;
 }
 
 /** "below the 5th centile; normal for this vessel": the side of the band, then what it means here. */
@@ -54,7 +69,7 @@ function pointOf(reading: Reading): ChartPoint | undefined {
   return {
     ...placement,
     valueText: measurementText(reading.point.value),
-    reading: reading.centile !== undefined ? centileWords(reading.centile) : reading.text,
+    reading: placementWords(reading),
     ...(assessment === undefined ? {} : { assessment }),
     side: reading.side ?? 'within',
     ...(reading.verdict === undefined ? {} : { verdict: reading.verdict }),
