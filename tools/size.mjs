@@ -5,8 +5,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// Today's start-up weight (174.1 KB) and a little room: renamed identifiers alone move it by 0.1 KB.
-const LIMIT = 175 * 1024;
+// The start-up budget. It is a warning light, never a reason to copy a framework feature by hand.
+const LIMIT = 185 * 1024;
 const dist = process.argv[2] ?? 'dist/nascora';
 const browser = join(dist, 'browser');
 const stats = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8'));

@@ -3,7 +3,7 @@ import type { ActivatedRouteSnapshot, CanActivateFn, Routes } from '@angular/rou
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { DataProvider, type CalcType } from '../providers/data';
-import { findCalculator, findGroup, routeId } from './catalogue-nodes';
+import { findCalculator, findGroup, routeId } from '../providers/data/catalogue-nodes';
 import { HomePage } from '../pages/home/home.page';
 import { RebuildPage } from './rebuild.page';
 import { loadCode } from './code-load-failure';

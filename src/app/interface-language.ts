@@ -1,5 +1,5 @@
 import { createEnvironmentInjector, type EnvironmentInjector } from '@angular/core';
-import { resourceLanguage } from './languages';
+import { resourceLanguage } from '../providers/languages';
 
 /**
  * Sets up the interface language: "en" as the fallback, the device's language in use. No screen

@@ -28,8 +28,8 @@ import {
   menu,
 } from 'ionicons/icons';
 import { DataProvider, type CalcType } from '../providers/data';
-import { screenPathFor } from './catalogue-nodes';
-import { InfoModalOpener } from './info-modal';
+import { screenPathFor } from '../providers/data/catalogue-nodes';
+import { InfoModalOpener } from '../pages/info-modal/info-modal-opener';
 import { languageOf } from '../content/spanish-texts';
 import { startInterfaceLanguage } from './interface-language';
 import { arrowIcon, arrowNames, loadMenu, MENU_DEPTH, SCREEN_PATHS, toggleAtLevel, type MenuEntry } from './menu';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { APP_INFO } from '../../providers/app-info';
 import { TYPE_TREE } from '../../providers/data/type-tree';
-import { screenPathFor } from '../catalogue-nodes';
+import { screenPathFor } from '../../providers/data/catalogue-nodes';
 import { buildTypeTree } from '../../providers/data/catalogue';
 import { START_FAILED_TEXT, STATIC_HOME_ID, familyHref, startHomeMarkup } from './start-home-markup';
 

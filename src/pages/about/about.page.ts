@@ -9,7 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { InfoModalOpener } from '../../app/info-modal';
+import { InfoModalOpener } from '../info-modal/info-modal-opener';
 import { ABOUT_CREDITS } from '../../content/organisation';
 
 @Component({

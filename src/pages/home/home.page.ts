@@ -8,7 +8,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { screenPathFor } from '../../app/catalogue-nodes';
+import { screenPathFor } from '../../providers/data/catalogue-nodes';
 import { AppInfoProvider, type AppInfo } from '../../providers/app-info.provider';
 import { isOpenableAddress } from '../../providers/banner/banner-record';
 import { BannerProvider, type BannerRecord } from '../../providers/banner.provider';

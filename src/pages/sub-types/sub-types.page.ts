@@ -13,7 +13,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { findGroup, routeId, screenPathFor } from '../../app/catalogue-nodes';
+import { findGroup, routeId, screenPathFor } from '../../providers/data/catalogue-nodes';
 import { languageOf } from '../../content/spanish-texts';
 import { DataProvider, type CalcType } from '../../providers/data';
 import { authorLine, rowIcons } from './sub-type-rows';

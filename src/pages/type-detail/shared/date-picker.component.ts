@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { calendarLanguage, deviceLanguage } from '../../../app/languages';
+import { calendarLanguage, deviceLanguage } from '../../../providers/languages';
 import type { CalendarDate } from '../../../providers/calculator/dates';
 import { asCalendarDate, dateFromIsoText, isoTextOfDate, pickerDateText } from './date-text';
 

@@ -1,6 +1,6 @@
 import { Component, inject, input } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { SEE_REFERENCES } from '../registry/entry';
+import { SEE_REFERENCES } from '../../../providers/calculator/readings/sources';
 
 /**
  * The source of a result, as the last line of its card. Tapping it opens the References screen

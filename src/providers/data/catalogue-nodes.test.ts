@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buildTypeTree } from '../providers/data/catalogue';
+import { buildTypeTree } from './catalogue';
 import { findCalculator, findGroup, routeId, screenPathFor } from './catalogue-nodes';
-import { calendarLanguage, deviceLanguage, resourceLanguage } from './languages';
+import { calendarLanguage, deviceLanguage, resourceLanguage } from '../languages';
 
 const tree = buildTypeTree();
 

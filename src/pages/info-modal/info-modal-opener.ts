@@ -14,10 +14,7 @@ export class InfoModalOpener {
     this.controller ??= import('@ionic/angular/modal-controller').then(({ ModalController }) =>
       createEnvironmentInjector([ModalController], this.environment).get(ModalController),
     );
-    const [modals, { InfoModalPage, legalTitle }] = await Promise.all([
-      this.controller,
-      import('../pages/info-modal/info-modal.page'),
-    ]);
+    const [modals, { InfoModalPage, legalTitle }] = await Promise.all([this.controller, import('./info-modal.page')]);
     const modal = await modals.create({
       component: InfoModalPage,
       componentProps: { datainfo: { data: kind } },

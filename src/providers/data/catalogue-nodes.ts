@@ -1,4 +1,5 @@
-import { findLeaf, type CalcType } from '../providers/data';
+import { findLeaf } from './catalogue';
+import type { CalcType } from './types';
 
 /**
  * The group (node with children) with this id, at any depth. Group ids are unique among groups,
