@@ -1,6 +1,6 @@
 // Serves a built app on 127.0.0.1: files as they are, or their brotli or gzip copy when the browser
 // takes it; an address that is no file falls back to index.html. Every answer carries the header set
-// the README recommends to a deployer, so the browser tests run under it.
+// docs/deployment.md recommends to a deployer, so the browser tests run under it.
 //   node tools/serve-static.mjs [dist/test/browser] [4310 | 0 for a free port]
 //   node tools/serve-static.mjs --headers [dist/nascora/browser]    prints the header set for a host
 import { readFileSync } from 'node:fs';

@@ -151,8 +151,8 @@ describe('the policy header', () => {
   });
 });
 
-describe("the README's example for a host", () => {
-  const readme = readFileSync('README.md', 'utf8');
+describe("the deployment page's example for a host", () => {
+  const readme = readFileSync('docs/deployment.md', 'utf8');
   const example = /```nginx\n([\s\S]*?)```/.exec(readme)?.[1] ?? '';
 
   it('sends the same header set as the server, with the policy of the shipped index.html', () => {
