@@ -1,5 +1,5 @@
 import { expectAccessible } from './axe';
-import { calculate, expectResult, fillIn, openCalculator, pickDate, resultCard } from './calculator';
+import { calculate, expectReadings, fillIn, openCalculator, pickDate, resultCard, shaded } from './calculator';
 import { expect, test } from './fixtures';
 import { fromMenu } from './reach';
 import { expectScreen, menu, menuRow, openMenu, screen, titleBar } from './shell';
@@ -37,7 +37,7 @@ test('"Discordancia" is marked inside the twins centile, and the lines around it
   await fromMenu(page, ['Gestational', 'Percentil múltiple 3TM']);
   await fillIn(page, { 'GA (weeks)': '32', 'GA (days)': '0', 'EFW larger twin': '1800', 'EFW smaller twin': '1500' });
   await calculate(page).click();
-  await expectResult(page, ['A: 72', 'B: 21', 'Discordancia: 17 %']);
+  await expectReadings(page, [...shaded('normal', 'A: 72', 'B: 21'), ['Discordancia: 17 %', 'plain']]);
   const word = resultCard(page).getByText('Discordancia', { exact: true });
   await expect(word).toHaveAttribute('lang', 'es');
   await expect(resultCard(page).locator('[lang]')).toHaveCount(1);

@@ -127,26 +127,35 @@ test.describe('reference charts', () => {
       .toBe(0);
   });
 
-  test('Percentil único 3TM: a weight below the 10th, red text and a red triangle down; inside, green and a disc', async ({
+  test('Percentil único 3TM: below the 10th, red text and a red triangle down; inside, green and a disc; above the 90th, red and up', async ({
     page,
   }) => {
     await openCalculator(page, 13);
     await fillIn(page, { EFW: '1500', 'GA (weeks)': '32', 'GA (days)': '0' });
     await calculate(page).click();
-    await expectResult(page, ['2'], RED);
+    await expectReadings(page, shaded('abnormal', '2'));
     const chart = referenceChart(page);
     // The chart names whose curves it draws.
     await expect(chart.getByText('Boys', { exact: true })).toBeVisible();
     await expect(chart.locator('desc')).toHaveText(
-      'Estimated fetal weight 1500 g at 32 weeks 0 days: 2nd centile; reference curves 10th, 50th and 90th centile for boys',
+      'Estimated fetal weight 1500 g at 32 weeks 0 days: 2nd centile; below the 10th centile; abnormal; ' +
+        'reference curves 10th, 50th and 90th centile for boys',
     );
     await expect.poll(() => chartPoints(page)).toEqual([expect.objectContaining({ shape: 'down', fill: RED })]);
 
     await fillIn(page, { EFW: '1800' });
     await calculate(page).click();
-    await expect(chart.locator('desc')).toHaveText(/^Estimated fetal weight 1800 g/);
+    await expect(chart.locator('desc')).toHaveText(
+      /^Estimated fetal weight 1800 g at 32 weeks 0 days: 32nd centile; within the 10th to 90th centile; normal;/,
+    );
     await expect.poll(() => chartPoints(page)).toEqual([expect.objectContaining({ shape: 'disc', fill: GREEN })]);
-    await expect(resultCard(page).getByText(/^\d+$/)).toHaveCSS('color', GREEN);
+    await expectReadings(page, shaded('normal', '32'));
+
+    // Large for its age is flagged too: red, and a triangle pointing up.
+    await fillIn(page, { EFW: '2290' });
+    await calculate(page).click();
+    await expectReadings(page, shaded('abnormal', '98'));
+    await expect.poll(() => chartPoints(page)).toEqual([expect.objectContaining({ shape: 'up', fill: RED })]);
   });
 
   test('Cerebral Doppler: the median and the anaemia grade lines, a point from 1.50 MoM flagged', async ({ page }) => {
@@ -184,18 +193,21 @@ test.describe('reference charts', () => {
     await calculate(page).click();
     const chart = referenceChart(page);
     await expect(chart.locator('desc')).toHaveText(
-      'Twin A estimated fetal weight 1600 g at 30 weeks 0 days: 85th centile; ' +
-        'Twin B estimated fetal weight 1200 g at 30 weeks 0 days: 12th centile; ' +
+      'Twin A estimated fetal weight 1600 g at 30 weeks 0 days: 85th centile; within the 10th to 90th centile; normal; ' +
+        'Twin B estimated fetal weight 1200 g at 30 weeks 0 days: 12th centile; within the 10th to 90th centile; normal; ' +
         'reference curves 10th, 50th and 90th centile for boys',
     );
+    await expectReadings(page, [...shaded('normal', 'A: 85', 'B: 12'), ['Discordancia: 25 %', 'plain']]);
     for (const label of ['10th', '50th', '90th', 'A', 'B', 'Boys']) {
       await expect(chart.getByText(label, { exact: true })).toBeVisible();
     }
     await expect
-      .poll(async () => (await chartPoints(page)).map((p) => [Math.round(p.value / 100) * 100, Math.round(p.weeks)]))
+      .poll(async () =>
+        (await chartPoints(page)).map((p) => [Math.round(p.value / 100) * 100, Math.round(p.weeks), p.shape, p.fill]),
+      )
       .toEqual([
-        [1600, 30],
-        [1200, 30],
+        [1600, 30, 'disc', GREEN],
+        [1200, 30, 'disc', GREEN],
       ]);
   });
 
@@ -214,10 +226,18 @@ test.describe('reference charts', () => {
     await expect(chart.getByText('Girls (B)', { exact: true })).toBeVisible();
     await expect(chart.locator('path.band')).toHaveCount(2);
     await expect(chart.locator('path.line.set1')).toHaveCount(3);
-    // Twin B is below its own 10th: its line of the card turns red, the rest stays green.
-    await expect(resultCard(page).getByText(/^B: \d$/)).toHaveCSS('color', RED);
-    await expect(resultCard(page).getByText(/^A: \d+ /)).toHaveCSS('color', GREEN);
-    await expect.poll(async () => (await chartPoints(page)).map((p) => p.shape)).toEqual(['disc', 'down']);
+    // Twin B is below its own 10th: its line and its point turn red, twin A's stay green.
+    await expectReadings(page, [
+      ['A: 85', 'normal'],
+      ['B: 0', 'abnormal'],
+      ['Discordancia: 56 %', 'plain'],
+    ]);
+    await expect
+      .poll(async () => (await chartPoints(page)).map((p) => [p.shape, p.fill]))
+      .toEqual([
+        ['disc', GREEN],
+        ['down', RED],
+      ]);
     // Each label sits beside its own point: the lower point's label is not above it.
     await expect
       .poll(() =>

@@ -1,4 +1,4 @@
-import { calculate, GREEN, pickDate, prompt, RED, resultCard } from './calculator';
+import { calculate, expectReadings, pickDate, prompt, RED, resultCard, shaded } from './calculator';
 import { expect, test } from './fixtures';
 
 // 09:00 on 10 March 2025 in Auckland, which is still 9 March in UTC: a date that went through
@@ -25,17 +25,14 @@ test.describe('dating by the last menstrual period', () => {
     // The wheels open on today.
     await pickDate(page, 'Choose LMP date');
     await expect(page.getByRole('button', { name: /Choose LMP date/ })).toHaveText('10/03/2025');
-    for (const value of ['S: 0 D: 0', '15/12/2025']) {
-      await expect(page.getByText(value, { exact: true })).toHaveCSS('color', GREEN);
-      await expect(page.getByText(value, { exact: true })).toHaveCSS('font-weight', '700');
-    }
+    // An age and a date are no findings: bold in the card's own colour, never green.
+    await expectReadings(page, shaded('plain', 'S: 0 D: 0', '15/12/2025'));
     await expect(zeros).toHaveCount(0);
+    await expect(page.getByText('GA by LMP')).toBeVisible();
 
     await pickDate(page, /Choose LMP date/, { day: '28', month: 'February' });
     await expect(page.getByRole('button', { name: /Choose LMP date/ })).toHaveText('28/02/2025');
-    await expect(page.getByText('S: 1 D: 3')).toBeVisible();
-    await expect(page.getByText('5/12/2025')).toBeVisible();
-    await expect(page.getByText('S: 0 D: 0')).toHaveCount(0);
+    await expectReadings(page, shaded('plain', 'S: 1 D: 3', '5/12/2025'));
   });
 
   test('a cancelled picker changes nothing', async ({ page }) => {
@@ -71,10 +68,17 @@ test.describe('dating by one trimester measurement', () => {
     for (const heading of ['GA by BPD', 'LMP by BPD', 'EDD by BPD']) {
       await expect(page.getByText(heading, { exact: true })).toHaveCSS('font-weight', '700');
     }
-    for (const value of ['20 weeks 3 days', '17/10/2024', '24/7/2025']) {
-      await expect(page.getByText(value, { exact: true })).toHaveCSS('color', GREEN);
-      await expect(page.getByText(value, { exact: true })).toHaveCSS('font-weight', '700');
-    }
+    await expectReadings(page, shaded('plain', '20 weeks 3 days', '17/10/2024', '24/7/2025'));
+    // Each figure stands under its own heading.
+    const columns = await Promise.all(
+      ['GA by BPD', '20 weeks 3 days', 'EDD by BPD', '24/7/2025'].map(async (text) => {
+        const box = await resultCard(page).getByText(text, { exact: true }).boundingBox();
+        return Math.round(box!.x);
+      }),
+    );
+    expect(columns[0]).toBe(columns[1]);
+    expect(columns[2]).toBe(columns[3]);
+    expect(columns[2]).toBeGreaterThan(columns[0]);
 
     await expect(resultCard(page).getByText(/range/)).toHaveCount(0);
 
@@ -114,7 +118,7 @@ test.describe('dating by one trimester measurement', () => {
       for (const heading of ['GA by', 'LMP by', 'EDD by']) {
         await expect(page.getByText(`${heading} ${measurement}`, { exact: true })).toBeVisible();
       }
-      for (const text of result) await expect(page.getByText(text, { exact: true })).toBeVisible();
+      await expectReadings(page, shaded('plain', ...result));
       await expect(resultCard(page).getByText(/range/)).toHaveCount(0);
     });
   }
@@ -158,8 +162,9 @@ test.describe('dating notes for an implausible last period', () => {
       await expect(page.getByText(note)).toHaveCount(0);
       await pickDate(page, /Choose LMP date/, turnTo);
       await expect(page.getByText(note)).toHaveCSS('color', RED);
-      // The dating itself stands.
-      await expect(page.getByText(/^S: -?\d+ D: -?\d+$/)).toHaveCSS('color', GREEN);
+      // The dating itself stands, in the card's own colour.
+      await expect(resultCard(page).locator('app-reading-lines .plain')).toHaveCount(2);
+      await expect(resultCard(page).getByText(/^S: -?\d+ D: -?\d+$/)).toBeVisible();
     });
   }
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { calculate, clickOnCalculate, expectResult, fillIn, prompt, RED, resultCard } from './calculator';
+import { calculate, clickOnCalculate, expectReadings, fillIn, prompt, RED, resultCard, shaded } from './calculator';
 import { expect, test } from './fixtures';
 import { choose, fromHome, fromMenu, labelText, selectValue } from './reach';
 
@@ -41,25 +41,26 @@ test.describe('first-trimester preeclampsia', () => {
     await fillIn(page, WOMAN);
     await expect(pappa(page)).toHaveValue('');
     await calculate(page).click();
-    await expectResult(page, ['1/1594']);
+    // a risk is a figure, not a finding: bold in the card's own colour, never green
+    await expectReadings(page, shaded('plain', '1/1594'));
     await expect(pappa(page)).toHaveValue('1');
 
     // A South American woman has a lower expected pressure, so the same pressure weighs more.
     await choose(page, 'Ethnic group', 'South American');
     await expect(clickOnCalculate(page)).toBeVisible();
     await calculate(page).click();
-    await expectResult(page, ['1/1430']);
+    await expectReadings(page, shaded('plain', '1/1430'));
     // Groups other than South American count as European.
     await choose(page, 'Ethnic group', 'Asia');
     await calculate(page).click();
-    await expectResult(page, ['1/1594']);
+    await expectReadings(page, shaded('plain', '1/1594'));
 
     // Emptying a required field hides the risk behind the prompt.
     await page.getByLabel('CRL (mm)').fill('');
     await expect(prompt(page)).toBeVisible();
     await expect(page.getByText('1/1594')).toBeHidden();
     await fillIn(page, { 'CRL (mm)': '60' });
-    await expectResult(page, ['1/1594']);
+    await expectReadings(page, shaded('plain', '1/1594'));
   });
 
   test('each refusal is a notice and stays in the card', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { calculate, clickOnCalculate, expectResult, fillIn, prompt, RED, resultCard } from './calculator';
+import { calculate, clickOnCalculate, expectReadings, fillIn, prompt, RED, resultCard, shaded } from './calculator';
 import { expect, test } from './fixtures';
 import { choose, fromHome, fromMenu, labelText, selectValue } from './reach';
 
@@ -19,8 +19,9 @@ test.describe('fetal weight', () => {
     await expect(resultCard(page).getByText('Weight', { exact: true })).toBeVisible();
     await expect(clickOnCalculate(page)).toHaveCSS('color', RED);
     await calculate(page).click();
-    await expectResult(page, ['1750']);
-    await expect(resultCard(page)).toHaveText('Weight1750');
+    // a weight is no finding: bold in the card's own colour, never green
+    await expectReadings(page, shaded('plain', '1750'));
+    await expect(resultCard(page)).toHaveText(/^Weight\s*1750$/);
 
     // Emptied, the field asks again and the grams go; filled the same, they are back.
     await page.getByLabel('LF (mm)').fill('');
@@ -28,14 +29,14 @@ test.describe('fetal weight', () => {
     await expect(page.getByText('1750')).toBeHidden();
     await expect(calculate(page)).toBeDisabled();
     await fillIn(page, { 'LF (mm)': '60' });
-    await expectResult(page, ['1750']);
+    await expectReadings(page, shaded('plain', '1750'));
   });
 
   test('the two-measurement weight, reached from the menu, refuses a formula that overflows', async ({ page }) => {
     await fromMenu(page, ['Gestational', 'Estimate fetal weight', 'PA, LF (Hadlock FL)']);
     await fillIn(page, { 'PA (mm)': '270', 'LF (mm)': '60' });
     await calculate(page).click();
-    await expectResult(page, ['1756']);
+    await expectReadings(page, shaded('plain', '1756'));
 
     await fillIn(page, { 'PA (mm)': '1000000', 'LF (mm)': '0' });
     await calculate(page).click();
@@ -64,13 +65,18 @@ test.describe('weight and growth centiles', () => {
     await expect(prompt(page)).toBeHidden();
     await expect(resultCard(page).getByText('Percentile', { exact: true })).toBeVisible();
     await calculate(page).click();
-    await expectResult(page, ['77']);
+    await expectReadings(page, shaded('normal', '77'));
 
     // A girl of the same size sits higher; the boy's centile needs calculating again.
     await choose(page, 'Gender', 'Female');
     await expect(clickOnCalculate(page)).toBeVisible();
     await calculate(page).click();
-    await expectResult(page, ['79']);
+    await expectReadings(page, shaded('normal', '79'));
+
+    // A small head for its first-trimester size is below the 10th: red, and said so.
+    await fillIn(page, { 'DBP second TM (mm)': '40' });
+    await calculate(page).click();
+    await expectReadings(page, shaded('abnormal', '0'));
   });
 
   test('the single third-trimester centile refuses 8 days', async ({ page }) => {
@@ -78,8 +84,9 @@ test.describe('weight and growth centiles', () => {
     await expect(selectValue(page, 'Gender')).toHaveText('Male');
     await fillIn(page, { EFW: '1500', ...GA_32 });
     await calculate(page).click();
-    // below the 10th centile, in red
-    await expectResult(page, ['2'], RED);
+    // below the 10th centile: red, and said so
+    await expectReadings(page, shaded('abnormal', '2'));
+    await expect(resultCard(page).getByText('z-score: -1.98', { exact: true })).toBeVisible();
 
     await fillIn(page, { 'GA (days)': '8' });
     await calculate(page).click();
@@ -99,7 +106,16 @@ test.describe('weight and growth centiles', () => {
     await expect(selectValue(page, 'Gender smaller twin')).toHaveText('Female');
     await fillIn(page, { ...GA_32, 'EFW larger twin': '1800', 'EFW smaller twin': '1500' });
     await calculate(page).click();
-    await expectResult(page, ['A: 72', 'B: 30', 'Discordancia: 17 %']);
+    // each twin by its own centile; the discordance is a figure without a verdict
+    await expectReadings(page, [...shaded('normal', 'A: 72', 'B: 30'), ['Discordancia: 17 %', 'plain']]);
+
+    await fillIn(page, { 'EFW smaller twin': '1100' });
+    await calculate(page).click();
+    await expectReadings(page, [
+      ['A: 72', 'normal'],
+      ['B: 1', 'abnormal'],
+      ['Discordancia: 39 %', 'plain'],
+    ]);
 
     await fillIn(page, { 'EFW smaller twin': '150' });
     await calculate(page).click();

@@ -3,23 +3,14 @@
 // calculated. No drawing code here: the registry holds these and must stay light.
 
 import type { Gender } from '../../../providers/calculator/reference-curves';
+import { weightCentileSide } from '../../../providers/calculator/readings/weight-band';
 import { centileWords as centileReading, measurementText } from '../../../providers/calculator/readings/lines';
 import type { BandSide, ChartPlot, ChartPoint } from '../../../providers/calculator/readings/reading';
 
 export type { BandSide, ChartPlot, ChartPoint };
 
-/** The weight centiles a card and its chart flag: below the 10th or above the 90th. */
-const WEIGHT_BAND = { low: 10, high: 90 } as const;
-
-/**
- * The one rule for a whole weight (or growth) centile, on the card as on the chart: outside the
- * 10th to 90th band it is flagged, whether the fetus is small or large.
- */
-export function weightCentileSide(centile: number): BandSide {
-  if (centile < WEIGHT_BAND.low) return 'below';
-  if (centile > WEIGHT_BAND.high) return 'above';
-  return 'within';
-}
+/** The band a whole weight centile is read against is the core's; the growth step still reads it here. */
+export { weightCentileSide };
 
 /** How a registry entry turns its operation's input and result into a chart. */
 export type ChartOf<R> = (input: unknown, result: R) => ChartPlot | undefined;
@@ -61,27 +52,3 @@ export function singletonWeightChart<R>(weight: string, gender: string, centile:
     ],
   });
 }
-
-/** Both twins on the twin curves, each of its own gender. */
-export const twinWeightChart: ChartOf<{ readonly percentileTwinA: string; readonly percentileTwinB: string }> = (
-  input,
-  twins,
-) => ({
-  curve: 'twinWeight',
-  points: [
-    point(
-      input,
-      member(input, 'EFWLargerTwin'),
-      centileReading(twins.percentileTwinA),
-      weightCentileSide(Number(twins.percentileTwinA)),
-      { label: 'Twin A', gender: asGender(member(input, 'genderLargerTwin')) },
-    ),
-    point(
-      input,
-      member(input, 'EFWSmallerTwin'),
-      centileReading(twins.percentileTwinB),
-      weightCentileSide(Number(twins.percentileTwinB)),
-      { label: 'Twin B', gender: asGender(member(input, 'genderSmallerTwin')) },
-    ),
-  ],
-});

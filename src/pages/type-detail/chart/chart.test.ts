@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { multiplePercentile, uniquePercentile } from '../../../providers/calculator/fetal-weight';
+import { uniquePercentile } from '../../../providers/calculator/fetal-weight';
+import { fixedCalculator } from '../registry/testing/forms';
 import { chartDescription } from './chart-description';
 import {
   chartGeometry,
@@ -11,13 +12,7 @@ import {
   type ChartText,
 } from './chart-geometry';
 import { centileWords as centileReading } from '../../../providers/calculator/readings/lines';
-import {
-  singletonWeightChart,
-  twinWeightChart,
-  weightCentileSide,
-  type ChartPlot,
-  type ChartPoint,
-} from './chart-plot';
+import { singletonWeightChart, weightCentileSide, type ChartPlot, type ChartPoint } from './chart-plot';
 
 const resultOf = <R>(answer: { result: R } | { msg: unknown }): R => {
   if (!('result' in answer)) throw new Error('refused');
@@ -42,7 +37,7 @@ describe('chart plots from the operations', () => {
     ['the 91st', () => weightCentileSide(91), 'above'],
   ])('places %s %j the band', (_, side, expected) => expect(side()).toBe(expected));
 
-  it('reads the weight models by gender, and both twins', () => {
+  it('reads the weight models by gender, and describes both twins the core places', () => {
     const single = { EFW: 1500, GAweeks: 30, GAdays: 3, gender: 1 };
     const plot = singletonWeightChart('EFW', 'gender', (p: string) => p)(single, resultOf(uniquePercentile(single)))!;
     expect(plot.points[0]).toMatchObject({ value: 1500, gender: 1, weeks: 30, days: 3, side: 'within' });
@@ -58,12 +53,9 @@ describe('chart plots from the operations', () => {
       genderLargerTwin: 0,
       genderSmallerTwin: 1,
     };
-    const pair = twinWeightChart(twins, resultOf(multiplePercentile(twins)))!;
-    expect(pair.points.map((p) => [p.label, p.value, p.gender])).toEqual([
-      ['Twin A', 1600, 0],
-      ['Twin B', 1200, 1],
-    ]);
-    expect(chartDescription(pair)).toMatch(
+    const shown = fixedCalculator().calculation('multiplePercentile', [twins])?.shown;
+    const pair = shown?.kind === 'result' ? shown.readout.chart : undefined;
+    expect(chartDescription(pair!)).toMatch(
       /^Twin A estimated fetal weight 1600 g at 31 weeks 1 day: .+; Twin B estimated fetal weight 1200 g .+; reference curves 10th, 50th and 90th centile for boys \(twin A, solid\) and girls \(twin B, dashed\)$/,
     );
   });

@@ -1,24 +1,23 @@
 import { Component, inject, input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRow } from '@ionic/angular/ion-row';
-import { lmpDatingNote } from '../../../providers/calculator/ranges/notes';
 import { CalculatorProvider } from '../../../providers/calculator/calculator.provider';
 import type { CalendarDate } from '../../../providers/calculator/dates';
-import type { LmpDating } from '../../../providers/calculator/dating';
-import { CLOCK } from '../../../providers/clock';
+import { LMP_HEADINGS } from '../../../providers/calculator/readings/dating.readings';
+import type { Readout } from '../../../providers/calculator/readings/reading';
+import { ToastProvider } from '../../../providers/toast.provider';
 import type { LmpPickerEntry } from '../registry/entry';
 import { DatePickerComponent } from '../shared/date-picker.component';
 import type { CopiedContent } from '../shared/copied-text';
 import { CopyButtonComponent } from '../shared/copy-button.component';
 import { pickerDateText } from '../shared/date-text';
+import { ReadingLinesComponent } from '../shared/reading-lines.component';
 import { ReferenceLineComponent } from '../shared/reference-line.component';
 import { AgeOfferComponent } from '../carry/age-offer.component';
 import { RevealDirective } from '../shared/reveal.directive';
+import { labelledTexts } from './labelled-texts';
 
 const LMP_LABEL = 'Choose LMP date';
 
@@ -30,10 +29,8 @@ const LMP_LABEL = 'Choose LMP date';
     IonLabel,
     IonCard,
     IonCardContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     DatePickerComponent,
+    ReadingLinesComponent,
     ReferenceLineComponent,
     AgeOfferComponent,
     CopyButtonComponent,
@@ -49,32 +46,26 @@ const LMP_LABEL = 'Choose LMP date';
     <br />
     <ion-card [appReveal]="lastMenstrualPeriodResult()">
       <ion-card-content role="status">
-        <ion-grid>
-          <ion-row>
-            <ion-col size="6">
-              <p class="heading">GA by LMP</p>
-              @if (lastMenstrualPeriodResult(); as result) {
-                <p class="ok result">{{ result.EGporFUR }}</p>
-              } @else {
-                <p class="danger">0</p>
-              }
-            </ion-col>
-            <ion-col>
-              <p class="heading">EDD by LMP</p>
-              @if (lastMenstrualPeriodResult(); as result) {
-                <p class="ok result">{{ result.FPPporDUR }}</p>
-              } @else {
-                <p class="danger">0</p>
-              }
-            </ion-col>
-          </ion-row>
-        </ion-grid>
-        @if (rangeNote(); as note) {
-          <p class="danger range-note">{{ note }}</p>
+        <div class="columns heading">
+          @for (heading of headings; track heading) {
+            <span>{{ heading }}</span>
+          }
+        </div>
+        @if (lastMenstrualPeriodResult(); as result) {
+          <app-reading-lines class="columns" [readings]="result.readings" />
+          @for (note of result.notes; track $index) {
+            <p class="danger range-note">{{ note }}</p>
+          }
+        } @else {
+          <div class="columns">
+            @for (heading of headings; track heading) {
+              <p class="danger">0</p>
+            }
+          </div>
         }
       </ion-card-content>
-      @if (lastMenstrualPeriodResult()) {
-        <app-reference-line [reference]="entry().reference" />
+      @if (lastMenstrualPeriodResult(); as result) {
+        <app-reference-line [reference]="result.source" />
         <app-copy-button [content]="copied" />
       }
     </ion-card>
@@ -83,29 +74,27 @@ const LMP_LABEL = 'Choose LMP date';
 })
 export class LmpLayoutComponent {
   private readonly calculator = inject(CalculatorProvider);
-  private readonly clock = inject(CLOCK);
+  private readonly toast = inject(ToastProvider);
 
   readonly entry = input.required<LmpPickerEntry>();
-  protected readonly lastMenstrualPeriodResult = signal<LmpDating | undefined>(undefined);
-  readonly rangeNote = signal<string | undefined>(undefined);
+  protected readonly headings = [LMP_HEADINGS.gestationalAge, LMP_HEADINGS.dueDate];
+  protected readonly lastMenstrualPeriodResult = signal<Readout | undefined>(undefined);
   protected readonly pickedLmp = signal<CalendarDate | undefined>(undefined);
   protected readonly copied = (): CopiedContent => {
     const result = this.lastMenstrualPeriodResult();
     const date = this.pickedLmp();
-    const note = this.rangeNote();
     return {
       inputs: date === undefined ? [] : [{ label: LMP_LABEL, value: pickerDateText(date) }],
-      lines:
-        result === undefined
-          ? []
-          : [`GA by LMP: ${result.EGporFUR}`, `EDD by LMP: ${result.FPPporDUR}`, ...(note === undefined ? [] : [note])],
-      reference: this.entry().reference,
+      lines: result === undefined ? [] : labelledTexts(result.readings),
+      notes: result?.notes ?? [],
+      reference: result?.source,
     };
   };
 
   protected calculateLastMenstrualPeriod(date: CalendarDate): void {
-    this.lastMenstrualPeriodResult.set(this.calculator.lastMenstrualPeriod(date));
-    this.rangeNote.set(lmpDatingNote(date, this.clock()));
+    const shown = this.calculator.calculation(this.entry().operation, [date])?.shown;
+    this.lastMenstrualPeriodResult.set(shown?.kind === 'result' ? shown.readout : undefined);
     this.pickedLmp.set(date);
+    if (shown?.kind === 'refusal') for (const message of shown.messages) void this.toast.show(message);
   }
 }

@@ -1,12 +1,8 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRow } from '@ionic/angular/ion-row';
 import { CalculatorProvider } from '../../../providers/calculator/calculator.provider';
-import { CLOCK } from '../../../providers/clock';
 import { ToastProvider } from '../../../providers/toast.provider';
 import type { CalcForm } from '../forms';
 import type { TrimesterEntry } from '../registry/entry';
@@ -15,9 +11,12 @@ import { DatePickerComponent } from '../shared/date-picker.component';
 import { FieldRowComponent } from '../shared/field-row.component';
 import { HeldOutcome } from '../shared/held-outcome';
 import { formInputs } from '../shared/copied-text';
+import type { ReadingsResult } from '../shared/outcome';
+import { ReadingLinesComponent } from '../shared/reading-lines.component';
 import { ResultCardComponent, type CopySource } from '../shared/result-card.component';
 import { AgeOfferComponent } from '../carry/age-offer.component';
-import { calculateTrimester, type TrimesterDating } from './trimester-run';
+import { labelledTexts } from './labelled-texts';
+import { calculateTrimester } from './trimester-run';
 
 const LENGTH_FIELD = 'crownToRumpLenght';
 const DATE_FIELD = { id: 'ultrasoundDate', label: 'Date of ultrasound' };
@@ -29,12 +28,10 @@ const DATE_FIELD = { id: 'ultrasoundDate', label: 'Date of ultrasound' };
     ReactiveFormsModule,
     IonItem,
     IonLabel,
-    IonGrid,
-    IonRow,
-    IonCol,
     CalculateButtonComponent,
     DatePickerComponent,
     FieldRowComponent,
+    ReadingLinesComponent,
     ResultCardComponent,
     AgeOfferComponent,
   ],
@@ -55,20 +52,14 @@ const DATE_FIELD = { id: 'ultrasoundDate', label: 'Date of ultrasound' };
     </form>
     <br />
     <br />
-    <app-result-card [valid]="TMForm().valid" [held]="held()" [reference]="entry().reference" [copy]="copySource">
+    <app-result-card [valid]="TMForm().valid" [held]="held()" [copy]="copySource">
       @if (TMResult(); as result) {
-        <ion-grid>
-          <ion-row class="heading">
-            <ion-col size="4">GA by {{ entry().measurement }}</ion-col>
-            <ion-col>LMP by {{ entry().measurement }}</ion-col>
-            <ion-col>EDD by {{ entry().measurement }}</ion-col>
-          </ion-row>
-          <ion-row class="ok result">
-            <ion-col size="4">{{ result.dating.EGporPC }}</ion-col>
-            <ion-col>{{ result.dating.FURporPC }}</ion-col>
-            <ion-col>{{ result.dating.FPPporPC }}</ion-col>
-          </ion-row>
-        </ion-grid>
+        <div class="columns heading">
+          @for (reading of result.readout.readings; track reading.id) {
+            <span>{{ reading.label }}</span>
+          }
+        </div>
+        <app-reading-lines class="columns" [readings]="result.readout.readings" />
       }
     </app-result-card>
     <app-age-offer [scan]="entry()" [form]="TMForm()" [result]="TMResult()" />
@@ -77,7 +68,6 @@ const DATE_FIELD = { id: 'ultrasoundDate', label: 'Date of ultrasound' };
 export class TmLayoutComponent {
   private readonly calculator = inject(CalculatorProvider);
   private readonly toast = inject(ToastProvider);
-  private readonly clock = inject(CLOCK);
 
   readonly entry = input.required<TrimesterEntry>();
   readonly form = input.required<CalcForm>();
@@ -85,29 +75,21 @@ export class TmLayoutComponent {
 
   protected readonly lengthFieldName = LENGTH_FIELD;
   protected readonly lengthField = computed(() => ({ id: LENGTH_FIELD, label: this.entry().lengthLabel }));
-  protected readonly held = computed(() => new HeldOutcome<TrimesterDating>(this.form()));
+  protected readonly held = computed(() => new HeldOutcome<ReadingsResult>(this.form()));
   protected readonly TMResult = computed(() => this.held().result());
 
   protected readonly copySource: CopySource = () => {
     const result = this.TMResult();
-    const by = this.entry().measurement;
     return {
       inputs: formInputs([this.lengthField(), DATE_FIELD], this.TMForm().getRawValue()),
-      lines:
-        result === undefined
-          ? []
-          : [
-              `GA by ${by}: ${result.dating.EGporPC}`,
-              `LMP by ${by}: ${result.dating.FURporPC}`,
-              `EDD by ${by}: ${result.dating.FPPporPC}`,
-            ],
+      lines: result === undefined ? [] : labelledTexts(result.readout.readings),
     };
   };
 
   protected calculateTM(): void {
     const form = this.TMForm();
     if (form.invalid) return;
-    const { outcome, notices } = calculateTrimester(this.entry(), this.calculator, form.getRawValue(), this.clock());
+    const { outcome, notices } = calculateTrimester(this.entry(), this.calculator, form.getRawValue());
     this.held().hold(outcome);
     for (const notice of notices) void this.toast.show(notice);
   }

@@ -1,8 +1,9 @@
 // First-trimester risk of early preeclampsia, from three lists of maternal and ultrasound data.
+// Its reading and source come from the core.
 
 import { preeclampsiaPreparation } from '../input-preparation';
 import { requiredAsDefined } from './control-policy';
-import { SEE_REFERENCES, singleForm, type SingleFormEntry } from './entry';
+import { singleForm, type SingleFormEntry } from './entry';
 
 export const PREECLAMPSIA_ENTRIES: ReadonlyMap<number, SingleFormEntry> = new Map([
   [
@@ -12,10 +13,7 @@ export const PREECLAMPSIA_ENTRIES: ReadonlyMap<number, SingleFormEntry> = new Ma
       heading: 'Risk early PE',
       operation: 'preeclampsia',
       prepare: preeclampsiaPreparation,
-      compose: (risk) => risk,
-      display: 'plain',
       star: 'spaced',
-      reference: SEE_REFERENCES,
     }),
   ],
 ]);

@@ -159,7 +159,7 @@ describe('the calculator registry', () => {
     const entry = calculatorEntry(6) as SingleFormEntry;
     const { writeBack, outcome } = calculateSingleForm(entry, calculator, { ...EXAMPLES[6].form, PAPPA: '' });
     expect(writeBack).toEqual({ PAPPA: 1 });
-    expect(outcome).toMatchObject({ result: { text: '1/1594' } });
+    expect(readingsOf(outcome).map((reading) => reading.text)).toEqual(['1/1594']);
   });
 
   it('shows preeclampsia sections with their headers, and gives the rest one list', () => {

@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { sharedDataProvider } from '../../../providers/data';
 import type { SingleFormEntry } from './entry';
 import type { StarPlacement } from '../shared/field-vocabulary';
-import type { FragmentResult } from '../shared/outcome';
 import { calculatorEntry, controlRules } from './registry';
 import { calculateSingleForm } from './single-form-run';
 import { DIAMETERS, fixedCalculator, GA, TRACING, TRANSFUSION, WOMAN } from './testing/forms';
@@ -24,19 +23,10 @@ const run = (id: number, form: Record<string, unknown>) => calculateSingleForm(e
 const refusal = (message: string) => ({ outcome: { kind: 'refusal', message }, notices: [message] });
 
 describe('how the fourteen screens are drawn', () => {
-  it.each<[number[], string, 'plain' | 'fragment', StarPlacement]>([
-    [[8, 10], 'Weight', 'plain', 'spaced'],
-    [[12, 13, 14], 'Percentile', 'fragment', 'after'],
-    [[6], 'Risk early PE', 'plain', 'spaced'],
-  ])('%j: card heading %j, a %s result, the star %s the label', (ids, heading, display, star) => {
-    for (const id of ids) {
-      expect(entry(id)).toMatchObject({ heading, display, star });
-      // The definitions' labels are shown as they are.
-      expect(entry(id).labels).toBeUndefined();
-    }
-  });
-
   it.each<[number[], string, StarPlacement]>([
+    [[8, 10], 'Weight', 'spaced'],
+    [[12, 13, 14], 'Percentile', 'after'],
+    [[6], 'Risk early PE', 'spaced'],
     [[21, 22, 23, 25, 26, 27], 'Result', 'trailing'],
     [[30, 31], 'Result', 'after'],
   ])('%j: card heading %j, the readings the core hands, the star %s the label', (ids, heading, star) => {
@@ -68,22 +58,17 @@ describe('how the fourteen screens are drawn', () => {
 });
 
 describe('what the fourteen screens show', () => {
-  it.each<[string, number, Record<string, unknown>, string]>([
-    ['untouched selects send a boy', 13, { EFW: '1500', ...GA('32'), gender: 0 }, '2'],
+  // Each line as shown, with its verdict; a risk, a discordance, a ratio, a survival and a volume have none.
+  it.each<[string, number, Record<string, unknown>, [string, Verdict?][]]>([
+    ['untouched selects send a boy', 13, { EFW: '1500', ...GA('32'), gender: 0 }, [['2', 'abnormal']]],
     [
       'each twin on its own line, whichever is heavier',
       14,
       { ...GA('32'), genderLargerTwin: 0, genderSmallerTwin: 0, EFWLargerTwin: '1500', EFWSmallerTwin: '1800' },
-      'A: 21 <br> B: 72 <br> Discordancia: 17 %',
+      [['A: 21', 'normal'], ['B: 72', 'normal'], ['Discordancia: 17 %']],
     ],
-    ['a South American woman', 6, { ...WOMAN, ethnicGroup: 3 }, '1/1430'],
-    ['any other group as a European', 6, { ...WOMAN, ethnicGroup: 4, parity: 1, diabetes: 1 }, '1/1594'],
-  ])('%s (calculator %i)', (_case, id, form, text) => {
-    expect(run(id, form)).toMatchObject({ outcome: { kind: 'result', result: { text } }, notices: [] });
-  });
-
-  // Each line as shown, with its verdict; a ratio, a survival and a volume have none.
-  it.each<[string, number, Record<string, unknown>, [string, Verdict?][]]>([
+    ['a South American woman', 6, { ...WOMAN, ethnicGroup: 3 }, [['1/1430']]],
+    ['any other group as a European', 6, { ...WOMAN, ethnicGroup: 4, parity: 1, diabetes: 1 }, [['1/1594']]],
     ['the liver up', 21, { lungToHeadRatio: '30', liverUp: true }, [['Expected survival: 55%']]],
     ['the liver down', 21, { lungToHeadRatio: '30', liverUp: false }, [['Expected survival: 65%']]],
     ['a negative ratio in the lowest band', 21, { lungToHeadRatio: '-5', liverUp: true }, [['Expected survival: 15%']]],
@@ -125,23 +110,16 @@ describe('what the fourteen screens show', () => {
     for (const id of [6, 8, 14]) expect(entry(id).abnormal).toBeUndefined();
   });
 
-  it('shows a weight or growth centile below the 10th or above the 90th in the danger emphasis, each twin by its own', () => {
-    const shown = (id: number, form: Record<string, unknown>) => {
-      const { outcome } = run(id, form);
-      return outcome?.kind === 'result'
-        ? [(outcome.result as FragmentResult).text, (outcome.result as FragmentResult).emphasis]
-        : undefined;
-    };
+  it('flags a weight or growth centile below the 10th or above the 90th, each twin by its own', () => {
+    const lines = (id: number, form: Record<string, unknown>) =>
+      readingsOf(run(id, form).outcome).map(({ text, verdict }) => [text, verdict]);
     const single = (efw: string) => ({ EFW: efw, ...GA('32'), gender: 0 });
-    expect(shown(13, single('1500'))).toEqual(['2', 'danger']);
-    expect(shown(13, single('1800'))).toEqual([expect.stringMatching(/^(1\d|[2-8]\d|90)$/), 'ok']);
-    expect(shown(13, single('2600'))).toEqual([expect.stringMatching(/^(9[1-9]|100)$/), 'danger']);
+    expect(lines(13, single('1500'))).toEqual([['2', 'abnormal']]);
+    expect(lines(13, single('1800'))).toEqual([['32', 'normal']]);
+    expect(lines(13, single('2600'))).toEqual([['100', 'abnormal']]);
     const growth = { gender: 0, BDPfirstTM: '20', GAfirstTMweeks: '12', GAfirstTMdays: '0', GAsecondTMweeks: '20' };
-    expect(shown(12, { ...growth, GAsecondTMdays: '0', BDPsecondTM: '48' })).toEqual(['77', 'ok']);
-    expect(shown(12, { ...growth, GAsecondTMdays: '0', BDPsecondTM: '40' })).toEqual([
-      expect.stringMatching(/^\d$/),
-      'danger',
-    ]);
+    expect(lines(12, { ...growth, GAsecondTMdays: '0', BDPsecondTM: '48' })).toEqual([['77', 'normal']]);
+    expect(lines(12, { ...growth, GAsecondTMdays: '0', BDPsecondTM: '40' })).toEqual([['0', 'abnormal']]);
     const twins = (larger: string, smaller: string) => ({
       ...GA('32'),
       genderLargerTwin: 0,
@@ -149,14 +127,16 @@ describe('what the fourteen screens show', () => {
       EFWLargerTwin: larger,
       EFWSmallerTwin: smaller,
     });
-    // the card stays green; only the line of a twin outside the band turns red
-    expect(shown(14, twins('1800', '1100'))).toEqual([
-      expect.stringMatching(/^A: \d+ <br> <div class="danger">B: \d<\/div>Discordancia: 39 %$/),
-      'ok',
+    // only the line of a twin outside the band is flagged
+    expect(lines(14, twins('1800', '1100'))).toEqual([
+      ['A: 72', 'normal'],
+      ['B: 0', 'abnormal'],
+      ['Discordancia: 39 %', undefined],
     ]);
-    expect(shown(14, twins('2600', '1800'))).toEqual([
-      expect.stringMatching(/^<div class="danger">A: \d+<\/div>B: \d+ <br> Discordancia: 31 %$/),
-      'ok',
+    expect(lines(14, twins('2600', '1800'))).toEqual([
+      ['A: 100', 'abnormal'],
+      ['B: 72', 'normal'],
+      ['Discordancia: 31 %', undefined],
     ]);
   });
 

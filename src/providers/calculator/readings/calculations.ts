@@ -2,11 +2,17 @@
 
 import type { CalculationOf } from './calculation-of';
 import { DOPPLER_CALCULATIONS } from './doppler.readings';
+import { WEIGHT_CALCULATIONS } from './weight.readings';
+import { PREECLAMPSIA_CALCULATIONS } from './preeclampsia.readings';
+import { DATING_CALCULATIONS } from './dating.readings';
 import { HERNIA_CALCULATIONS } from './hernia.readings';
 import { ANAEMIA_CALCULATIONS } from './anaemia.readings';
 
 export const CALCULATIONS: Readonly<Partial<Record<string, CalculationOf>>> = {
   ...DOPPLER_CALCULATIONS,
+  ...WEIGHT_CALCULATIONS,
+  ...PREECLAMPSIA_CALCULATIONS,
+  ...DATING_CALCULATIONS,
   ...HERNIA_CALCULATIONS,
   ...ANAEMIA_CALCULATIONS,
 };
