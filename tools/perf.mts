@@ -1,19 +1,23 @@
 // Start-up and first-use speed of the production build as a new user on a slow phone meets it,
 // each figure against the floor the browser itself sets on the same machine: 4x CPU throttling,
 // fast 4G (9 Mbps, 60 ms per request), a fresh browser context for every run, app and floor runs
-// interleaved, medians printed with their ratios.
+// interleaved, medians printed with their ratios. Calculate on Umbilical artery is also measured
+// against a hand-written peer (tools/perf-peer/): a plain-DOM page of the same fields, the same
+// core calculation, its texts and an SVG chart, under the app's content security policy.
 //   npm run perf [-- <runs>]        (builds first; reads dist/nascora/browser, or PERF_DIST)
 //   PERF_DIST=<before>,<after> tsx tools/perf.mts    compares builds, their runs interleaved too
 // It is a benchmark: it prints figures and fails only when a run cannot complete.
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { build } from 'esbuild';
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import sirv from 'sirv';
 import { findChromium } from '../e2e/chromium';
-import { SERVING } from './serve-static.mjs';
+import { policyHeader, SERVING } from './serve-static.mjs';
 
 const RUNS = Number(process.argv[2] ?? 15);
 const builds = (process.env['PERF_DIST'] ?? 'dist/nascora/browser').split(',').map((folder) => resolve(folder));
@@ -21,6 +25,8 @@ const app = builds[0];
 const BLANK = '/perf-blank.html';
 const PICTURES = '/perf-pictures.html';
 const ONE_LINE = '/perf-one-line.mjs';
+const PEER_FOLDER = '/perf-peer/';
+const PEER = PEER_FOLDER + 'index.html';
 
 // The floors: a blank page with one heading, a page with no script that shows the home screen's
 // logo and seven pictures, and a module of one line, all served by the same server as the app.
@@ -38,11 +44,35 @@ writeFileSync(
     '</div><p>Nascora</p></html>',
 );
 writeFileSync(join(floorRoot, ONE_LINE.slice(1)), 'export const one = 1;\n');
+
+// The peer: its page as written, its script bundled from the current sources, minified as the
+// app's is, so it computes with the very core the app was built from.
+const peerSources = fileURLToPath(new URL('perf-peer/', import.meta.url));
+const peerRoot = join(floorRoot, PEER_FOLDER.slice(1));
+mkdirSync(peerRoot);
+copyFileSync(join(peerSources, 'peer.html'), join(peerRoot, 'index.html'));
+const peerBundle = await build({
+  entryPoints: [join(peerSources, 'peer.ts')],
+  bundle: true,
+  format: 'esm',
+  target: 'es2022',
+  minify: true,
+  write: false,
+  logLevel: 'warning',
+});
+writeFileSync(join(peerRoot, 'peer.js'), peerBundle.outputFiles[0].contents);
+// the policy the app's own page carries, sent with the peer's answers, so the peer runs under it
+const peerPolicy = policyHeader(readFileSync(join(app, 'index.html'), 'utf8'));
+if (!/\bscript-src\b/.test(peerPolicy)) throw new Error(`${app}/index.html carries no script policy for the peer`);
+
 const serveFloor = sirv(floorRoot, SERVING);
 // each build on a server of its own, the floors beside each
 const servers = builds.map((build) => {
   const serveApp = sirv(build, { ...SERVING, single: true });
-  return createServer((req, res) => serveFloor(req, res, () => serveApp(req, res)));
+  return createServer((req, res) => {
+    if (req.url?.startsWith(PEER_FOLDER)) res.setHeader('Content-Security-Policy', peerPolicy);
+    serveFloor(req, res, () => serveApp(req, res));
+  });
 });
 const origins: string[] = [];
 for (const server of servers) {
@@ -69,7 +99,8 @@ async function slowPhone(context: BrowserContext, page: Page): Promise<void> {
  * In every page: `nextPaintAfterClick(what, before)` resolves with the milliseconds from the next
  * click (its event time) to the first frame painted once `what` is on screen, checked after each
  * frame: "anything" (the idle click), "input" (the calculator's first input enabled), "chart"
- * (the reference chart drawn) or "result" (the last card's text no longer `before`).
+ * (the reference chart drawn) or "result" (the last card's text no longer `before`); in the peer,
+ * "peer chart" (its chart drawn with the point) or "peer result" (its result's text no longer `before`).
  */
 function installPaintProbe(): void {
   const lastCard = (): string | undefined =>
@@ -82,6 +113,8 @@ function installPaintProbe(): void {
     },
     chart: () => document.querySelector('app-type-detail app-reference-chart svg path.band') !== null,
     result: (before) => lastCard() !== before,
+    'peer chart': () => document.querySelector('#chart:not([hidden]) svg circle.point[cx]') !== null,
+    'peer result': (before) => document.getElementById('result')?.innerText !== before,
   };
   const probe = window as unknown as { nextPaintAfterClick: (what: string, before?: string) => Promise<number> };
   probe.nextPaintAfterClick = (what, before = '') =>
@@ -260,6 +293,39 @@ async function floorRun(): Promise<FloorRun> {
   return { pictures, picturesPaint, blankReload, moduleImport, idleClick, machine };
 }
 
+/** The values both the app and the peer calculate with: a first press, then a later one. */
+const FIRST_PRESS = { 'GA (weeks)': '30', 'GA (days)': '0', 'Pulsatility index': '1.6' };
+const LATER_PRESS = { 'Pulsatility index': '1.0' };
+
+async function fillFields(page: Page, values: Readonly<Record<string, string>>): Promise<void> {
+  for (const [label, value] of Object.entries(values)) await page.getByLabel(label).fill(value);
+}
+
+interface PeerRun {
+  first: number;
+  later: number;
+}
+
+/** The peer's first Calculate until its chart is drawn, then a later Calculate until its next paint. */
+async function peerRun(): Promise<PeerRun> {
+  const { context, page } = await newPage();
+  await page.goto(origin + PEER, { waitUntil: 'commit' });
+  await fillFields(page, FIRST_PRESS);
+  // enabled only once the page's script runs: a blocked script fails the run here
+  const calculate = page.getByRole('button', { name: 'Calculate' });
+  const charted = paintAfterClick(page, 'peer chart');
+  await calculate.click();
+  const first = await charted;
+
+  await fillFields(page, LATER_PRESS);
+  const before = await page.getByRole('status').innerText();
+  const shown = paintAfterClick(page, 'peer result', before);
+  await calculate.click();
+  const later = await shown;
+  await context.close();
+  return { first, later };
+}
+
 interface AppRun {
   cold: number;
   coldPaint: number;
@@ -289,15 +355,13 @@ async function appRun(appOrigin: string): Promise<AppRun> {
   await row.click();
   const opening = await opened;
 
-  await page.getByLabel('GA (weeks)').fill('30');
-  await page.getByLabel('GA (days)').fill('0');
-  await page.getByLabel('Pulsatility index').fill('1.6');
+  await fillFields(page, FIRST_PRESS);
   const calculate = page.getByRole('button', { name: 'Calculate' });
   const charted = paintAfterClick(page, 'chart');
   await calculate.click();
   const firstChart = await charted;
 
-  await page.getByLabel('Pulsatility index').fill('1.0');
+  await fillFields(page, LATER_PRESS);
   const before = await page.locator('app-type-detail ion-card').last().innerText();
   const shown = paintAfterClick(page, 'result', before);
   await calculate.click();
@@ -321,22 +385,26 @@ const median = (values: number[]): number => {
 };
 
 const floors: FloorRun[] = [];
+const peers: PeerRun[] = [];
 const apps: AppRun[][] = builds.map(() => []);
 try {
   for (let run = 0; run < RUNS; run++) {
     // alternate which goes first, so none always meets a warmer machine
     const turns: (() => Promise<void>)[] = [
       async () => void floors.push(await floorRun()),
+      async () => void peers.push(await peerRun()),
       ...origins.map((at, build) => async () => void apps[build].push(await appRun(at))),
     ];
     const shift = run % turns.length;
     for (const turn of [...turns.slice(shift), ...turns.slice(0, shift)]) await turn();
     const f = floors.at(-1)!;
+    const p = peers.at(-1)!;
     const a = apps.map((runs) => runs.at(-1)!);
     process.stderr.write(
       `run ${run + 1}/${RUNS}: cold ${a.map((each) => Math.round(each.cold)).join(' / ')} ms ` +
         `(pictures page ${Math.round(f.pictures)} ms), opening ${a.map((each) => Math.round(each.opening)).join(' / ')} ms, ` +
-        `first chart ${a.map((each) => Math.round(each.firstChart)).join(' / ')} ms, ` +
+        `first chart ${a.map((each) => Math.round(each.firstChart)).join(' / ')} ms (peer ${Math.round(p.first)} ms), ` +
+        `Calculate ${a.map((each) => Math.round(each.calculate)).join(' / ')} ms (peer ${Math.round(p.later)} ms), ` +
         `warm ${a.map((each) => Math.round(each.warm)).join(' / ')} ms (blank reload ${Math.round(f.blankReload)} ms), ` +
         `fixed work ${Math.round(f.machine)} ms\n`,
     );
@@ -355,18 +423,34 @@ console.log(
 );
 builds.forEach((build, index) => {
   const runs = apps[index];
-  const rows: [string, number, string, number][] = [
+  // the last two beside the peer's: its first Calculate until its chart, a later one until its next paint
+  const rows: [string, number, string, number, [string, number]?][] = [
     ['cold start until usable', of(runs, 'cold'), 'static page of the same pictures', of(floors, 'pictures')],
     ['first contentful paint', of(runs, 'coldPaint'), 'the same page', of(floors, 'picturesPaint')],
     ['warm start from the offline worker', of(runs, 'warm'), 'blank page reload', of(floors, 'blankReload')],
     ['first opening of 33 by taps', of(runs, 'opening'), 'one-line module import', of(floors, 'moduleImport')],
-    ['first calculation until the chart', of(runs, 'firstChart'), 'idle click to next paint', of(floors, 'idleClick')],
-    ['Calculate to next paint, chart loaded', of(runs, 'calculate'), 'the same click', of(floors, 'idleClick')],
+    [
+      'first calculation until the chart',
+      of(runs, 'firstChart'),
+      'idle click to next paint',
+      of(floors, 'idleClick'),
+      ['first Calculate until the chart', of(peers, 'first')],
+    ],
+    [
+      'Calculate to next paint, chart loaded',
+      of(runs, 'calculate'),
+      'the same click',
+      of(floors, 'idleClick'),
+      ['a later Calculate to next paint', of(peers, 'later')],
+    ],
   ];
   if (builds.length > 1) console.log(`\n${build}`);
-  console.log('\n| figure | app | floor | ratio |\n|---|---|---|---|');
-  for (const [figure, value, floor, floorValue] of rows) {
-    console.log(`| ${figure} | ${ms(value)} | ${floor}: ${ms(floorValue)} | ${(value / floorValue).toFixed(1)} |`);
+  console.log('\n| figure | app | floor | ratio | hand-written peer | app/peer |\n|---|---|---|---|---|---|');
+  for (const [figure, value, floor, floorValue, peer] of rows) {
+    const beside = peer === undefined ? ' | |' : ` ${peer[0]}: ${ms(peer[1])} | ${(value / peer[1]).toFixed(1)} |`;
+    console.log(
+      `| ${figure} | ${ms(value)} | ${floor}: ${ms(floorValue)} | ${(value / floorValue).toFixed(1)} |${beside}`,
+    );
   }
   console.log(`\nfor the record: the booted home screen's menu in place after ${ms(of(runs, 'booted'))}`);
 });
