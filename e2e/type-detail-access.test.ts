@@ -1,5 +1,5 @@
 import { expectAccessible } from './axe';
-import { calculate, expectReadings, shaded, fillIn, GREEN, openCalculator, pickDate, resultCard } from './calculator';
+import { calculate, expectReadings, shaded, fillIn, openCalculator, pickDate, resultCard } from './calculator';
 import { expect, test } from './fixtures';
 import { expectSettled } from './motion';
 
@@ -41,7 +41,8 @@ test('the dating screens and the open date picker pass the audit', async ({ page
   await expect(page.getByRole('dialog', { name: 'Choose LMP date' })).toBeVisible();
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Done' }).click();
-  await expect(resultCard(page).getByText('S: 0 D: 0')).toHaveCSS('color', GREEN);
+  // an age is no finding: in the card's own colour
+  await expect(resultCard(page).locator('app-reading-lines .plain').first()).toHaveText('S: 0 D: 0');
   await expectAccessible(page);
 });
 
