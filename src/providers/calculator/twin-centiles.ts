@@ -73,7 +73,38 @@ function summaryValues(c1: Reading, c2: Reading, discordance: Reading): TwinSumm
   };
 }
 
-const figure = (x: Reading): string => numberText(x ?? NaN);
+/** The summary an examination shows: by abdominal circumference before 24 weeks, by weight from then on. */
+export type SummaryKind = 'ac' | 'efw';
+
+/** One line of a summary: what it names, and its figure; missing when it was not computed. */
+export interface SummaryLine {
+  readonly id: keyof TwinSummaryValues;
+  readonly label: string;
+  readonly value: Reading;
+}
+
+// "larger" and "smaller" are the screen's labels: twin 1 always comes first.
+const SUMMARY_LABELS: Readonly<Record<SummaryKind, Readonly<Record<keyof TwinSummaryValues, string>>>> = {
+  ac: {
+    centileTwin1: 'AC centile larger twin',
+    centileTwin2: 'AC centile smaller twin',
+    discordance: 'AC discordance',
+  },
+  efw: { centileTwin1: 'EFW centile twin1', centileTwin2: 'EFW centile twin2', discordance: 'EFW discordance' },
+};
+
+const SUMMARY_ORDER: readonly (keyof TwinSummaryValues)[] = ['centileTwin1', 'centileTwin2', 'discordance'];
+
+export function summaryLines(kind: SummaryKind, values: TwinSummaryValues): SummaryLine[] {
+  return SUMMARY_ORDER.map((id) => ({ id, label: SUMMARY_LABELS[kind][id], value: values[id] }));
+}
+
+/** A summary line as shown: "AC centile larger twin: 49". */
+export const summaryLineText = ({ label, value }: Pick<SummaryLine, 'label' | 'value'>): string =>
+  label + ': ' + numberText(value ?? NaN);
+
+const summaryText = (kind: SummaryKind, values: TwinSummaryValues): string =>
+  summaryLines(kind, values).map(summaryLineText).join(' <br> ');
 
 /** z-score of a twin's abdominal circumference (mm); the reference takes whole weeks, not the days. */
 export function twinAcZ(ac: number, weeks: number): number {
@@ -93,15 +124,7 @@ export function twinAcCentiles(ac1: Reading, ac2: Reading, weeks: number): TwinS
   const discordance = discordancePercent(ac1, ac2);
   const values = summaryValues(c1, c2, discordance);
   if (!(n < EFW_FROM_WEEK)) return { values };
-  // "larger" and "smaller" are the screen's labels: twin 1 always comes first.
-  const text =
-    'AC centile larger twin: ' +
-    figure(c1) +
-    ' <br> AC centile smaller twin: ' +
-    figure(c2) +
-    ' <br> AC discordance: ' +
-    figure(discordance);
-  return { text, values };
+  return { text: summaryText('ac', values), values };
 }
 
 /** EFW centiles of both twins against the twin weight reference, one gender for both. */
@@ -120,24 +143,35 @@ export function twinEfwCentiles(
   const discordance = discordancePercent(efw1, efw2);
   const values = summaryValues(c1, c2, discordance);
   if (!(weeks >= EFW_FROM_WEEK)) return { values };
-  const text =
-    'EFW centile twin1: ' +
-    figure(c1) +
-    ' <br> EFW centile twin2: ' +
-    figure(c2) +
-    ' <br> EFW discordance: ' +
-    figure(discordance);
-  return { text, values };
+  return { text: summaryText('efw', values), values };
 }
 
-const MOMS_MISSING = 'PSV-ACM (MoMs) twin1: values missing <br> PSV-ACM (MoMs) twin2: values missing';
+/** One twin's MoM line: its label, and its figure as shown. */
+export interface MoMLine {
+  readonly label: string;
+  readonly figure: string;
+  /** Unrounded; missing when the velocities were not entered. */
+  readonly value?: number;
+}
+
+const MOM_LABELS = ['PSV-ACM (MoMs) twin1', 'PSV-ACM (MoMs) twin2'] as const;
+const VALUES_MISSING = 'values missing';
+
+/** Both twins' MoM lines; without values (a velocity not entered) both say so. */
+export function momLines(moms?: { readonly MoM1: number; readonly MoM2: number }): [MoMLine, MoMLine] {
+  const line = (label: string, mom: number | undefined): MoMLine =>
+    mom === undefined ? { label, figure: VALUES_MISSING } : { label, figure: fixedText(mom, 2), value: mom };
+  return [line(MOM_LABELS[0], moms?.MoM1), line(MOM_LABELS[1], moms?.MoM2)];
+}
+
+export const momLineText = ({ label, figure }: MoMLine): string => label + ': ' + figure;
 
 /** PSV-MCA of both twins as multiples of the median; `flagVelocity` 1 when either was not entered. */
 export function twinPsvMoMs(weeks: number, days: number, psv1: Reading, psv2: Reading, flagVelocity: number): TwinMoMs {
-  if (flagVelocity === 1) return { text: MOMS_MISSING };
+  if (flagVelocity === 1) return { text: momLines().map(momLineText).join(' <br> ') };
   const median = medianPSV(realWeeks({ GAweeks: weeks, GAdays: days }));
   const MoM1 = (psv1 ?? NaN) / median;
   const MoM2 = (psv2 ?? NaN) / median;
-  const text = 'PSV-ACM (MoMs) twin1: ' + fixedText(MoM1, 2) + ' <br> PSV-ACM (MoMs) twin2: ' + fixedText(MoM2, 2);
+  const text = momLines({ MoM1, MoM2 }).map(momLineText).join(' <br> ');
   return psv1 === undefined || psv2 === undefined ? { text } : { text, values: { MoM1, MoM2 } };
 }

@@ -1,6 +1,7 @@
 // Diagnostic orientation of a monochorionic pair, and the context that the
 // follow-up step it leads to (transfusion staging or growth restriction) needs.
 
+import type { Verdict } from './readings/reading';
 import { BLADDER, bladderText } from './twin-codes';
 import type { TwinMoMs, TwinSummary } from './twin-centiles';
 import { EFW_FROM_WEEK } from './ranges/windows';
@@ -83,8 +84,14 @@ function transfusionCriteria(exam: CheckedExam): boolean {
   return poly && oligo;
 }
 
+/** A twin whose centile makes it the small twin of a selective growth restriction. */
+export const isSmallCentile = (centile: Reading): boolean => below(centile, SMALL_CENTILE_BELOW);
+
+/** A weight discordance the orientation takes as a finding of its own. */
+export const isWeightDiscordant = (discordance: Reading): boolean => above(discordance, WEIGHT_DISCORDANCE_ABOVE);
+
 const eitherSmall = ({ values }: TwinSummary): boolean =>
-  below(values.centileTwin1, SMALL_CENTILE_BELOW) || below(values.centileTwin2, SMALL_CENTILE_BELOW);
+  isSmallCentile(values.centileTwin1) || isSmallCentile(values.centileTwin2);
 
 /** By weight from 24 weeks on, by abdominal circumference before. */
 function smallTwin(exam: CheckedExam, summaries: PairSummaries): boolean {
@@ -141,6 +148,21 @@ export function orientation(exam: CheckedExam, summaries: PairSummaries): TwinsO
   if (exam.flagVelocity === 1) return { msg: TAPS_NOT_ASSESSED };
   if (anaemiaPolycythaemia(summaries.moms)) return { msg: TAPS };
   if (Math.abs(exam.mvp1 - exam.mvp2) > FLUID_DISCORDANCE_ABOVE) return { msg: FLUID_DISCORDANCE };
-  if (above(summaries.efw.values.discordance, WEIGHT_DISCORDANCE_ABOVE)) return { msg: WEIGHT_DISCORDANCE };
+  if (isWeightDiscordant(summaries.efw.values.discordance)) return { msg: WEIGHT_DISCORDANCE };
   return { msg: ROUTINE_CONTROL };
+}
+
+// Every orientation that leads to no follow-up step, by what it found; the missing velocities
+// leave the anaemia finding unassessed, neither normal nor not.
+const FINDING_VERDICTS: ReadonlyMap<string, Verdict | undefined> = new Map([
+  [TAPS_NOT_ASSESSED, undefined],
+  [TAPS, 'abnormal'],
+  [FLUID_DISCORDANCE, 'abnormal'],
+  [WEIGHT_DISCORDANCE, 'abnormal'],
+  [ROUTINE_CONTROL, 'normal'],
+]);
+
+/** A transfusion syndrome or a growth restriction, a discordance or an anaemia, is abnormal; routine control is normal. */
+export function orientationVerdict(found: TwinsOrientation): Verdict | undefined {
+  return 'show' in found ? 'abnormal' : FINDING_VERDICTS.get(found.msg);
 }

@@ -125,8 +125,11 @@ export function ttfs2(input: unknown): LaserRiskAnswer {
   });
 }
 
-const HIGH_RISK = 'High risk of poor outcome. Consider active management';
-const EXPECTANT = 'Consider expectant management. Weekly follow-up, including complete Doppler evaluation.';
+/** The two advices for a growth restriction of type II or III: a high risk of poor outcome, or expectant management. */
+export const SIUGR_ADVICE = {
+  highRisk: 'High risk of poor outcome. Consider active management',
+  expectant: 'Consider expectant management. Weekly follow-up, including complete Doppler evaluation.',
+} as const;
 
 /** Advice for selective growth restriction of type II or III. */
 export function sIUGR(input: unknown): string {
@@ -138,5 +141,5 @@ export function sIUGR(input: unknown): string {
     discordance > SIUGR_DISCORDANCE_ABOVE ||
     code(input, 'umbilical', MOSTLY_REVERSE) ||
     code(input, 'ductus', FLOW.absent, FLOW.reverse);
-  return highRisk ? HIGH_RISK : EXPECTANT;
+  return highRisk ? SIUGR_ADVICE.highRisk : SIUGR_ADVICE.expectant;
 }

@@ -5,7 +5,14 @@ import { message, result, type MessageAnswer, type ResultAnswer } from './answer
 import { daysBetween, msOfDay, MS_PER_DAY, readDate, type LocalDateTime } from './dates';
 import { firstFailure, TWIN_CHECK_MESSAGES, TWIN_CHECKS } from './ranges/checks';
 import { EFW_FROM_WEEK } from './ranges/windows';
-import { twinAcCentiles, twinEfwCentiles, twinPsvMoMs, type TwinMoMs, type TwinSummary } from './twin-centiles';
+import {
+  twinAcCentiles,
+  twinEfwCentiles,
+  twinPsvMoMs,
+  type SummaryKind,
+  type TwinMoMs,
+  type TwinSummary,
+} from './twin-centiles';
 import { readTwinExam, type TwinExam } from './twin-exam';
 import { orientation, type CheckedExam, type PairSummaries, type TwinsOrientation } from './twin-orientation';
 
@@ -27,6 +34,9 @@ export interface TwinsGestationalAge {
 }
 
 export { TWIN_CHECK_MESSAGES } from './ranges/checks';
+
+/** The summary an examination shows at this age: by abdominal circumference before 24 weeks, by weight from then on. */
+export const shownSummary = (weeks: number): SummaryKind => (weeks < EFW_FROM_WEEK ? 'ac' : 'efw');
 
 /** The first failing check, or the exam with both pockets known. */
 function check(exam: TwinExam): string | CheckedExam {
@@ -50,7 +60,7 @@ export function monochorionicTwins(input: unknown): TwinsAnswer {
     moms: twinPsvMoMs(weeks, days, exam.psv1, exam.psv2, exam.flagVelocity),
   };
   return result({
-    percentilResult: weeks < EFW_FROM_WEEK ? summaries.ac : summaries.efw,
+    percentilResult: summaries[shownSummary(weeks)],
     MoMsResult: summaries.moms,
     data: orientation(exam, summaries),
   });
