@@ -168,31 +168,58 @@ describe('the command line', () => {
   });
 });
 
+/** Lines written one at a time, each once the answer to the one before has come, on a pipe left open. */
+interface OneByOne {
+  readonly oneByOne: readonly string[];
+}
+
+/** How long a line on an open pipe may wait for its answer, once the tool has started. */
+const ANSWER_WITHIN_MS = 1000;
+
 /**
  * Runs the command line in batch mode as a shell pipe would: `input` is written to it (a function
- * writes endlessly, as `yes` does), and the reader stops after `keep` answer lines when given,
- * closing its end of the pipe.
+ * writes endlessly, as `yes` does; `oneByOne` writes a line, waits for its answer, and ends the run
+ * where an answer after the first does not come within ANSWER_WITHIN_MS), and the reader stops
+ * after `keep` answer lines when given, closing its end of the pipe.
  */
-function pipeThrough(input: string | (() => string), keep?: number) {
+function pipeThrough(input: string | Buffer | OneByOne | (() => string), keep?: number) {
   return new Promise<{ status: number | null; lines: unknown[]; stderr: string }>((done) => {
     const child = spawn(process.execPath, ['tools/run-cli.mjs', 'calc', 'batch']);
     let stdout = '';
     let stderr = '';
+    let answered = 0;
+    let late: NodeJS.Timeout | undefined;
+    const sendNext = (queue: readonly string[]): void => {
+      if (answered === queue.length) {
+        child.stdin.end();
+        return;
+      }
+      child.stdin.write(queue[answered] + '\n');
+      // the first answer waits for the tool to start as well
+      if (answered > 0) late = setTimeout(() => child.kill(), ANSWER_WITHIN_MS);
+    };
     child.stdin.on('error', () => undefined); // the tool may stop reading before the input ends
-    if (typeof input === 'string') child.stdin.end(input);
-    else {
+    if (typeof input === 'string' || Buffer.isBuffer(input)) child.stdin.end(input);
+    else if (typeof input === 'function') {
       const feed = (): void => {
         while (child.stdin.writable && child.stdin.write(input()));
         if (child.stdin.writable) child.stdin.once('drain', feed);
       };
       feed();
-    }
+    } else sendNext(input.oneByOne);
     child.stdout.on('data', (chunk: Buffer) => {
       stdout += chunk.toString('utf8');
       if (keep !== undefined && stdout.split('\n').length > keep) child.stdout.destroy();
+      const complete = stdout.split('\n').length - 1;
+      if (typeof input === 'object' && !Buffer.isBuffer(input) && complete > answered) {
+        clearTimeout(late);
+        answered = complete;
+        sendNext(input.oneByOne);
+      }
     });
     child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString('utf8')));
     child.on('close', (status) => {
+      clearTimeout(late);
       const lines = stdout.split('\n').slice(0, keep ?? -1);
       done({ status, stderr, lines: lines.map((line) => JSON.parse(line)) });
     });
@@ -207,8 +234,79 @@ describe('the command line under faults', () => {
   const answerOne = { answer: 1, alerts: [] };
   const tagError = { error: '"$number" must be "NaN", "Infinity" or "-Infinity"' };
 
+  const two = JSON.stringify({ op: 'toNumber', args: ['2'] });
+  const answerTwo = { answer: 2, alerts: [] };
+  const withDate = (op: string, date: unknown, ...rest: unknown[]) =>
+    JSON.stringify({ op, args: [...rest, date], now: '2026-12-22T09:30:00.000' });
+  /** A line that nests `depth` levels deep (its record, then lists in a member no operation reads), its argument spelt with an escape. */
+  const nested = (depth: number) =>
+    `{"op":"toNumber","args":["\\u0031"],"pad":${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`;
+
   it.each([
     ['a reader that closes the pipe after one line', () => one + '\n', 1, [answerOne]],
+    [
+      'lines on a pipe that stays open, each answered at once',
+      { oneByOne: [one, two, one] },
+      undefined,
+      [answerOne, answerTwo, answerOne],
+    ],
+    [
+      'a lone CR inside a line, which stays part of it',
+      `{"op":"toNumber",\r"args":["1"]}\n{"op":"toNumber","args":["1\r2"]}\n${two}\n`,
+      undefined,
+      [answerOne, { error: 'the line is not valid JSON' }, answerTwo],
+    ],
+    [
+      'CRLF line ends, and a last line without one',
+      `${one}\r\n\r\n${two}\r\n${one}`,
+      undefined,
+      [answerOne, answerTwo, answerOne],
+    ],
+    [
+      'argument dates that no calendar shows, each an error of its line',
+      [
+        withDate('lastMenstrualPeriod', { year: 2026, month: 2, day: 30 }),
+        withDate('shortDateText', { year: 2026, month: 2, day: 31 }),
+        withDate('firstTM', { year: 2026, month: 13, day: 1 }, '45'),
+        withDate('GAbyLMP', { year: 2026, month: 4, day: 0 }),
+        withDate('shortDateText', { year: 2028, month: 2, day: 29 }),
+      ].join('\n') + '\n',
+      undefined,
+      [
+        { error: '"args[0]" has day 30; month 2 of 2026 has 28 days' },
+        { error: '"args[0]" has day 31; month 2 of 2026 has 28 days' },
+        { error: '"args[1]" has month 13; months run from 1 to 12' },
+        { error: '"args[0]" has day 0; month 4 of 2026 has 30 days' },
+        { answer: '29/2/2028', alerts: [] },
+      ],
+    ],
+    [
+      'bytes that are not UTF-8, each an error of its own line only',
+      Buffer.concat([
+        Buffer.from(`${one}\n{"op":"toNumber","args":["`),
+        Buffer.from([0xff]),
+        Buffer.from('"]}\n{"op":"toNumber","args":["1'),
+        Buffer.from([0xc0, 0xaf]), // an overlong "/"
+        Buffer.from('"]}\n{"op":"toNumber","args":["'),
+        Buffer.from([0xed, 0xa0, 0x80]), // half a character
+        Buffer.from(`"]}\n{"op":"toNumber","args":["ñ"]}\n${two}\n`),
+      ]),
+      undefined,
+      [
+        answerOne,
+        { error: 'the line is not valid UTF-8' },
+        { error: 'the line is not valid UTF-8' },
+        { error: 'the line is not valid UTF-8' },
+        { answer: { $number: 'NaN' }, alerts: [] },
+        answerTwo,
+      ],
+    ],
+    [
+      'nesting 5,000 levels deep read, and beyond 10,000 refused by its depth',
+      `${nested(5000)}\n${nested(10_001)}\n${one}\n`,
+      undefined,
+      [answerOne, { error: 'the line nests 10001 levels deep; at most 10000 are read' }, answerOne],
+    ],
     ['a leading byte-order mark', '\uFEFF' + one + '\n' + one + '\n', undefined, [answerOne, answerOne]],
     ['a byte-order mark before a blank first line', '\uFEFF\n' + one + '\n', undefined, [answerOne]],
     [
@@ -261,5 +359,17 @@ describe('the command line under faults', () => {
   ])('survives %s', async (_label, input, keep, expected) => {
     const run = await pipeThrough(input, keep);
     expect(run).toEqual({ status: 0, stderr: '', lines: expected });
+  });
+
+  it('has written every answer when interrupted, and ends as interrupted', async () => {
+    const child = spawn(process.execPath, ['tools/run-cli.mjs', 'calc', 'batch']);
+    let stdout = '';
+    child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString('utf8')));
+    const ended = new Promise<NodeJS.Signals | null>((done) => child.on('close', (_status, signal) => done(signal)));
+    child.stdin.write(`${one}\n`.repeat(300));
+    await expect.poll(() => stdout.split('\n').length - 1, { timeout: 10_000 }).toBe(300);
+    child.kill('SIGINT');
+    expect(await ended).toBe('SIGINT');
+    expect(stdout).toBe(`${JSON.stringify(answerOne)}\n`.repeat(300));
   });
 });

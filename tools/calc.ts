@@ -2,7 +2,7 @@
 // npm run --silent calc -- <op> '<args>' [--now YYYY-MM-DDTHH:MM:SS.sss]
 
 import { runBatch, runCall } from './batch';
-import { decode, encode, UnknownNumberTag } from './json-codec';
+import { decode, encode, NestedTooDeep, UnknownNumberTag } from './json-codec';
 
 function usage(): never {
   process.stderr.write("usage: calc batch [--readings] | calc <op> '<json args>' [--now YYYY-MM-DDTHH:MM:SS.sss]\n");
@@ -21,7 +21,17 @@ async function main(argv: readonly string[]): Promise<void> {
   if (argv[0] === 'batch') {
     const flags = argv.slice(1);
     if (flags.some((flag) => flag !== '--readings')) usage();
-    await runBatch(process.stdin, process.stdout, { readings: flags.includes('--readings') });
+    // Ctrl-C: the answers given so far are written out, then the run ends as interrupted, as a
+    // shell expects of a program it stops
+    const interrupted = new AbortController();
+    process.once('SIGINT', () => {
+      interrupted.abort();
+      process.kill(process.pid, 'SIGINT');
+    });
+    await runBatch(process.stdin, process.stdout, {
+      readings: flags.includes('--readings'),
+      signal: interrupted.signal,
+    });
     return;
   }
   const [op, argsText = '[]', ...rest] = argv;
@@ -33,7 +43,8 @@ async function main(argv: readonly string[]): Promise<void> {
   try {
     args = decode(argsText);
   } catch (e) {
-    const error = e instanceof UnknownNumberTag ? e.message : 'the arguments are not valid JSON';
+    const error =
+      e instanceof UnknownNumberTag || e instanceof NestedTooDeep ? e.message : 'the arguments are not valid JSON';
     process.stdout.write(encode({ error }) + '\n');
     return;
   }
