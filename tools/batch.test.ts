@@ -126,6 +126,56 @@ describe('batch lines with readings', () => {
     });
     expect(Object.keys(withReadings({ op: 'toNumber', args: ['1'] }))).toEqual(['answer', 'alerts']);
   });
+
+  it('gives each growth restriction step as its card shows it, the readings with their verdicts', () => {
+    const step2 = {
+      op: 'fetalGrowthStep2',
+      args: [
+        {
+          GAweeks: 33,
+          GAdays: 0,
+          percentileEGW: 3,
+          UADopplerPI: 1.0,
+          UAdiastolicFlow: 'present',
+          MCADopplerPI: 1.8,
+          UtARightDoppler: 0.8,
+          UtALeftDoppler: 0.8,
+        },
+      ],
+    };
+    const lines = [
+      'UA Percentile: 54',
+      'MCA Percentile: 34',
+      'CPR (Percentile: 24) 1.80',
+      'Mean Ut. A (Percentile: 69) 0.8',
+      'Fetal Growth restriction:',
+      'Stage 1',
+      'Recommended management:',
+      'FGR Recommendation: Follow up 1 Week',
+      'Note: DV values are not required because UA, MCA and CPR Dopplers are normal',
+    ];
+    expect(run(step2)).toMatchObject({ answer: { result: { lines, nextStep: false } }, alerts: [] });
+    const line = withReadings(step2);
+    expect(line['answer']).toEqual((run(step2) as Record<string, unknown>)['answer']);
+    expect(
+      (line['readings'] as { text: string; verdict?: string }[]).map(({ text, verdict }) => [text, verdict]),
+    ).toEqual(
+      lines.map((text) => [
+        text,
+        /Percentile/.test(text) ? 'normal' : /^(Stage|FGR)/.test(text) ? 'abnormal' : undefined,
+      ]),
+    );
+    expect(run({ op: 'fetalGrowthStep1', args: [{ GAweeks: 32, GAdays: 0, EFW: 1500, gender: 0 }] })).toEqual({
+      answer: {
+        result: { lines: ['Percentile: 2'], nextStep: true, carried: { GAweeks: 32, GAdays: 0, percentileEGW: 2 } },
+      },
+      alerts: [],
+    });
+    expect(run({ op: 'fetalGrowthStep3', args: [{ ...step2.args[0], percentileUA: 97, DVPI: 12 }] })).toEqual({
+      answer: { msg: ['DV Pulsatility index out of range'] },
+      alerts: [],
+    });
+  });
 });
 
 describe('the command line', () => {

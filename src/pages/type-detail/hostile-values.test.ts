@@ -129,7 +129,8 @@ describe('hostile values on every screen', () => {
         showsNoNonFigure([...shownTexts(outcome), ...notices]);
       });
     }
-    const basis = { GAweeks: 32, GAdays: 0, percentileEGW: 2 };
+    const weightRun = runWeightStep(entry, calculator, weight).outcome;
+    if (weightRun.kind !== 'result') throw new Error(weightRun.message);
     const doppler = {
       UADopplerPI: '1.54',
       UAdiastolicFlow: 'present',
@@ -138,11 +139,11 @@ describe('hostile values on every screen', () => {
       UtALeftDoppler: '0.8',
     };
     for (const form of hostileForms(doppler, ['UADopplerPI', 'MCADopplerPI', 'UtARightDoppler', 'UtALeftDoppler'])) {
-      const run = runDopplerStep(entry, calculator, form, basis);
+      const run = runDopplerStep(entry, calculator, form, weightRun.result);
       showsNoNonFigure([...shownTexts(run.outcome), ...run.notices]);
       if (run.outcome.kind !== 'result') continue;
       for (const dv of [...HOSTILE, '', '0.5']) {
-        const step3 = runDuctusStep(entry, calculator, run.outcome.result.request, {
+        const step3 = runDuctusStep(entry, calculator, run.outcome.result, {
           DVPI: dv,
           DVAtrialFlow: 'present',
         });

@@ -57,7 +57,7 @@ const KEYS = [
 ];
 
 describe('CalculatorProvider', () => {
-  it('declares the 34 operations in their fixed order', () => {
+  it('declares the 37 operations in their fixed order', () => {
     expect(OPERATIONS).toEqual([
       'lastMenstrualPeriod',
       'firstTM',
@@ -88,6 +88,9 @@ describe('CalculatorProvider', () => {
       'GAbyLMP',
       'fetalGrowth2',
       'fetalGrowth3',
+      'fetalGrowthStep1',
+      'fetalGrowthStep2',
+      'fetalGrowthStep3',
       'monochorionicTwins',
       'GAbyLMPtwins',
       'ttfs',

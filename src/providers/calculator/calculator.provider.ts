@@ -9,6 +9,7 @@ import * as doppler from './doppler';
 import * as fetalWeight from './fetal-weight';
 import type { GestationalAge } from './gestational-age';
 import * as growthRestriction from './growth-restriction';
+import * as growthSteps from './readings/growth.readings';
 import * as anaemia from './anaemia';
 import * as hernia from './hernia';
 import * as preeclampsia from './preeclampsia';
@@ -135,6 +136,16 @@ export class CalculatorProvider {
   }
   fetalGrowth3(input: growthRestriction.DuctusStepRequest): ResultWithMessages<growthRestriction.DuctusVenosusStep> {
     return growthRestriction.fetalGrowth3(input);
+  }
+  // each step of the growth restriction screen, as its card shows it
+  fetalGrowthStep1(input: unknown): growthSteps.WeightStepAnswer {
+    return growthSteps.weightStepCalculation(input).answer;
+  }
+  fetalGrowthStep2(input: unknown): growthSteps.DopplerStepAnswer {
+    return growthSteps.dopplerStepCalculation(input).answer;
+  }
+  fetalGrowthStep3(input: unknown): growthSteps.DuctusStepAnswer {
+    return growthSteps.ductusStepCalculation(input).answer;
   }
 
   // --- monochorionic twins

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  ductusValueRefused,
-  ductusVenosusStep,
-  fetalGrowth3,
-  readDuctusStepRequest,
-  type DuctusStepRequest,
-  type Flow,
-} from './growth-restriction';
+import { readDuctusStepRequest, type DuctusStepRequest, type Flow } from './growth-restriction';
+import { ductusStepCalculation } from './readings/growth.readings';
 
 const REQUEST: DuctusStepRequest = {
   GAweeks: 33,
@@ -22,7 +16,7 @@ const REQUEST: DuctusStepRequest = {
 };
 
 describe('the staging step on a typed request', () => {
-  it('answers as the untyped record does, stage, management, centile and messages alike', () => {
+  it('reads back as itself, so the screen and the command line stage the same request', () => {
     const flows: (Flow | undefined)[] = ['present', 'absent', 'reverse', undefined];
     for (const weight of [2, 3, 5, 9])
       for (const umbilical of [50, 96, 99])
@@ -39,7 +33,7 @@ describe('the staging step on a typed request', () => {
               };
               if (dvpi === undefined) delete (record as { DVPI?: number }).DVPI;
               else Object.assign(record, { DVPI: dvpi });
-              expect(ductusVenosusStep(record)).toEqual(fetalGrowth3(record));
+              expect(readDuctusStepRequest(record)).toEqual(record);
             }
   });
 
@@ -69,10 +63,10 @@ describe('the staging step on a typed request', () => {
     [{ DVPI: undefined }, true],
     [{ DVPI: NaN }, true],
     [{ GAdays: 8 }, true],
-    [{ GAweeks: 19 }, false],
+    [{ GAweeks: 19 }, true],
   ])('with %j the staging rests on a refused value: %s', (changes, refused) => {
     const record: Record<string, unknown> = { ...REQUEST, ...changes };
     if ('DVPI' in changes && changes.DVPI === undefined) delete record['DVPI'];
-    expect(ductusValueRefused(fetalGrowth3(record))).toBe(refused);
+    expect(ductusStepCalculation(record).shown.kind).toBe(refused ? 'refusal' : 'result');
   });
 });

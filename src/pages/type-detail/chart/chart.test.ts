@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { uniquePercentile } from '../../../providers/calculator/fetal-weight';
 import { fixedCalculator } from '../registry/testing/forms';
 import { chartDescription } from './chart-description';
 import {
@@ -12,12 +11,7 @@ import {
   type ChartText,
 } from './chart-geometry';
 import { centileWords as centileReading } from '../../../providers/calculator/readings/lines';
-import { singletonWeightChart, weightCentileSide, type ChartPlot, type ChartPoint } from './chart-plot';
-
-const resultOf = <R>(answer: { result: R } | { msg: unknown }): R => {
-  if (!('result' in answer)) throw new Error('refused');
-  return answer.result;
-};
+import type { ChartPlot, ChartPoint } from './chart-plot';
 
 const PHONE: ChartFrame = { width: 256, em: 12 };
 
@@ -29,20 +23,13 @@ function valueAtY(g: ChartGeometry, y: number): number {
 }
 
 describe('chart plots from the operations', () => {
-  it.each<[string, () => string, string]>([
-    ['the 10th weight centile', () => weightCentileSide(10), 'within'],
-    ['the 9th', () => weightCentileSide(9), 'below'],
-    ['the 0th', () => weightCentileSide(0), 'below'],
-    ['the 90th', () => weightCentileSide(90), 'within'],
-    ['the 91st', () => weightCentileSide(91), 'above'],
-  ])('places %s %j the band', (_, side, expected) => expect(side()).toBe(expected));
-
   it('reads the weight models by gender, and describes both twins the core places', () => {
     const single = { EFW: 1500, GAweeks: 30, GAdays: 3, gender: 1 };
-    const plot = singletonWeightChart('EFW', 'gender', (p: string) => p)(single, resultOf(uniquePercentile(single)))!;
+    const one = fixedCalculator().calculation('uniquePercentile', [single])?.shown;
+    const plot = one?.kind === 'result' ? one.readout.chart! : undefined!;
     expect(plot.points[0]).toMatchObject({ value: 1500, gender: 1, weeks: 30, days: 3, side: 'within' });
     expect(chartDescription(plot)).toMatch(
-      /^Estimated fetal weight 1500 g at 30 weeks 3 days: \d+(st|nd|rd|th) centile; reference curves 10th, 50th and 90th centile for girls$/,
+      /^Estimated fetal weight 1500 g at 30 weeks 3 days: \d+(st|nd|rd|th) centile; within the 10th to 90th centile; normal; reference curves 10th, 50th and 90th centile for girls$/,
     );
 
     const twins = {

@@ -13,20 +13,26 @@ import { CalculateButtonComponent } from '../shared/calculate-button.component';
 import { DatingChoiceComponent, type AgeByLmp } from '../shared/dating-choice.component';
 import { FieldRowComponent } from '../shared/field-row.component';
 import { HeldOutcome } from '../shared/held-outcome';
-import type { ResultFootnotes } from '../shared/outcome';
 import { ResultCardComponent } from '../shared/result-card.component';
-import { ResultFragmentComponent } from '../shared/result-fragment.component';
+import { ReadingLinesComponent } from '../shared/reading-lines.component';
 import { ChartSlotComponent } from '../chart/chart-slot.component';
+import { textsOf } from '../../../providers/calculator/readings/lines';
 import { GrowthStepComponent } from './growth-step.component';
-import type { DopplerRequest, DopplerStepShown, WeightBasis } from './growth-steps';
-import { runDopplerStep, runDuctusStep, runWeightStep, type WeightStepShown } from './growth-run';
+import { STEP_HEADINGS } from './growth-steps';
+import {
+  runDopplerStep,
+  runDuctusStep,
+  runWeightStep,
+  type DopplerStepShown,
+  copiedStepLines,
+  type DuctusStepShown,
+  type WeightStepShown,
+} from './growth-run';
 import { StepAnnouncerComponent } from './step-announcer.component';
-import { formInputs, resultLines } from '../shared/copied-text';
+import { formInputs } from '../shared/copied-text';
 import type { CopySource } from '../shared/result-card.component';
 
 const AGE_FIELDS = ['GAweeks', 'GAdays'];
-const DOPPLER_HEADING = 'Step 2: Doppler';
-const DUCTUS_HEADING = 'Step 3: Ductus venosus';
 
 /** A later step's form: no field is required, a flow starts present, the rest blank. */
 function stepForm(fields: readonly FieldDef[]): CalcForm {
@@ -54,7 +60,7 @@ function stepForm(fields: readonly FieldDef[]): CalcForm {
     GrowthStepComponent,
     StepAnnouncerComponent,
     ResultCardComponent,
-    ResultFragmentComponent,
+    ReadingLinesComponent,
     ChartSlotComponent,
   ],
   template: `
@@ -82,7 +88,7 @@ function stepForm(fields: readonly FieldDef[]): CalcForm {
       [copy]="weightCopy"
     >
       @if (held1().result(); as weight) {
-        <app-result-fragment [text]="weight.text" [plain]="true" [emphasis]="weight.emphasis" />
+        <app-reading-lines [readings]="weight.readout.readings" />
       }
       @if (fetalGrowthChart(); as plot) {
         <app-chart-slot resultChart [plot]="plot" />
@@ -145,25 +151,25 @@ export class GrowthLayoutComponent {
    * their results, only while the weight step's values are those of that result.
    */
   protected readonly weightShown = computed(() => this.held1().result() !== undefined);
-  /** Age and weight centile of the last step-1 calculation that gave a centile. */
-  private readonly basis = signal<WeightBasis | undefined>(undefined);
+  /** The last step-1 result that gave a centile: its age and centile are what the later steps rest on. */
+  private readonly weight = signal<WeightStepShown | undefined>(undefined);
 
   // Step 2, its form built at the first centile below the 10th and kept from then on.
   protected readonly fetalGrowthStep2 = signal(false);
   protected readonly fetalGrowthForm2 = signal<CalcForm | undefined>(undefined);
-  protected readonly held2 = signal<HeldOutcome<DopplerStepShown & ResultFootnotes> | undefined>(undefined);
+  protected readonly held2 = signal<HeldOutcome<DopplerStepShown> | undefined>(undefined);
 
   // Step 3, its form built when it first opens. Its result came from the weight and Doppler
   // values as well, so it is held against all three forms.
   protected readonly fetalGrowthStep3 = signal(false);
   protected readonly fetalGrowthForm3 = signal<CalcForm | undefined>(undefined);
-  protected readonly held3 = signal<HeldOutcome<{ readonly text: string } & ResultFootnotes> | undefined>(undefined);
+  protected readonly held3 = signal<HeldOutcome<DuctusStepShown> | undefined>(undefined);
 
-  protected readonly dopplerHeading = DOPPLER_HEADING;
-  protected readonly ductusHeading = DUCTUS_HEADING;
+  protected readonly dopplerHeading = STEP_HEADINGS.doppler;
+  protected readonly ductusHeading = STEP_HEADINGS.ductus;
   protected readonly stepStates = computed(() => [
-    { open: this.fetalGrowthStep2(), heading: DOPPLER_HEADING },
-    { open: this.fetalGrowthStep3(), heading: DUCTUS_HEADING },
+    { open: this.fetalGrowthStep2(), heading: STEP_HEADINGS.doppler },
+    { open: this.fetalGrowthStep3(), heading: STEP_HEADINGS.ductus },
   ]);
 
   // Each step's result came from its own values and those of the steps before it.
@@ -172,20 +178,20 @@ export class GrowthLayoutComponent {
     ...this.weightInputs(),
     ...formInputs(this.dopplerFields(), this.fetalGrowthForm2()?.getRawValue() ?? {}),
   ];
-  protected readonly weightCopy: CopySource = () => ({
-    inputs: this.weightInputs(),
-    lines: resultLines(this.held1().result()?.text ?? '', 'plain'),
-  });
+  protected readonly weightCopy: CopySource = () => {
+    const shown = this.held1().result();
+    return { inputs: this.weightInputs(), lines: shown === undefined ? [] : textsOf(shown.readout.readings) };
+  };
   protected readonly dopplerCopy: CopySource = () => ({
     inputs: this.dopplerInputs(),
-    lines: resultLines(this.held2()?.result()?.text ?? '', 'fragment'),
+    lines: copiedStepLines(this.held2()?.result(), STEP_HEADINGS.doppler),
   });
   protected readonly ductusCopy: CopySource = () => ({
     inputs: [
       ...this.dopplerInputs(),
       ...formInputs(this.entry().ductusFields, this.fetalGrowthForm3()?.getRawValue() ?? {}),
     ],
-    lines: resultLines(this.held3()?.result()?.text ?? '', 'fragment'),
+    lines: copiedStepLines(this.held3()?.result(), STEP_HEADINGS.ductus),
   });
 
   protected calculateFetalGrowth(): void {
@@ -196,25 +202,28 @@ export class GrowthLayoutComponent {
     const { outcome, notices } = runWeightStep(this.entry(), this.calculator, form.getRawValue());
     this.held1().hold(outcome);
     for (const notice of notices) void this.toast.show(notice);
-    const restricted = outcome.kind === 'result' && outcome.result.restricted;
-    if (outcome.kind === 'result') this.basis.set(outcome.result.basis);
+    const restricted = outcome.kind === 'result' && outcome.result.nextStep;
+    if (outcome.kind === 'result') this.weight.set(outcome.result);
     if (restricted) this.openDoppler();
     this.fetalGrowthStep2.set(restricted);
   }
 
-  /** Runs the Doppler step and answers what the ductus venosus step carries over. */
-  protected calculateFetalGrowth2(): DopplerRequest | undefined {
+  /**
+   * Runs the Doppler step and answers its result when the ductus venosus step follows from it. A
+   * refused value opens nothing: no step may stage on it.
+   */
+  protected calculateFetalGrowth2(): DopplerStepShown | undefined {
     const form2 = this.fetalGrowthForm2();
-    const basis = this.basis();
-    if (form2 === undefined || basis === undefined || form2.invalid || !this.weightShown()) return undefined;
+    const weight = this.weight();
+    if (form2 === undefined || weight === undefined || form2.invalid || !this.weightShown()) return undefined;
     this.held3()?.clear();
-    const { outcome, notices } = runDopplerStep(this.entry(), this.calculator, form2.getRawValue(), basis);
+    const { outcome, notices } = runDopplerStep(this.entry(), this.calculator, form2.getRawValue(), weight);
     this.held2()?.hold(outcome);
     for (const notice of notices) void this.toast.show(notice);
-    const needsDuctus = outcome.kind === 'result' && outcome.result.needsDuctus;
+    const needsDuctus = outcome.kind === 'result' && outcome.result.nextStep;
     if (needsDuctus) this.openDuctus(form2);
     this.fetalGrowthStep3.set(needsDuctus);
-    return outcome.kind === 'result' ? outcome.result.request : undefined;
+    return outcome.kind === 'result' ? outcome.result : undefined;
   }
 
   protected calculateFetalGrowth3(): void {
@@ -230,14 +239,14 @@ export class GrowthLayoutComponent {
   private openDoppler(): void {
     if (this.fetalGrowthForm2() !== undefined) return;
     const form2 = stepForm(this.dopplerFields());
-    this.held2.set(new HeldOutcome<DopplerStepShown & ResultFootnotes>(form2, this.form()));
+    this.held2.set(new HeldOutcome<DopplerStepShown>(form2, this.form()));
     this.fetalGrowthForm2.set(form2);
   }
 
   private openDuctus(form2: CalcForm): void {
     if (this.fetalGrowthForm3() !== undefined) return;
     const form3 = stepForm(this.entry().ductusFields);
-    this.held3.set(new HeldOutcome<{ readonly text: string } & ResultFootnotes>(form3, form2, this.form()));
+    this.held3.set(new HeldOutcome<DuctusStepShown>(form3, form2, this.form()));
     this.fetalGrowthForm3.set(form3);
   }
 }

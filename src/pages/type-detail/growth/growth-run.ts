@@ -1,99 +1,144 @@
-// The three growth-restriction calculations, from form values to what each card shows. Pure: the
-// layout keeps the forms, the outcomes and the carried-over basis, and shows the notices.
+// The three growth-restriction calculations, from form values to what each card shows. The core
+// hands every line, whether the next step opens and what it carries over; this only hands it the
+// forms' values and keeps what it answered. Pure: the layout keeps the forms and the outcomes, and
+// shows the notices.
 
 import type { CalculatorProvider } from '../../../providers/calculator/calculator.provider';
-import { ductusValueRefused } from '../../../providers/calculator/growth-restriction';
-import { CANNOT_CALCULATE, showsNonFinite, type LabelledField } from '../../../providers/calculator/ranges/notes';
-import { footnotesFor } from '../../../providers/calculator/z-scores';
+import type { DopplerBasis, ShownStep, WeightBasis } from '../../../providers/calculator/readings/growth.readings';
+import { textsOf } from '../../../providers/calculator/readings/lines';
+import { CANNOT_CALCULATE } from '../../../providers/calculator/ranges/notes';
 import { FORM_TABLES } from '../../../providers/data/form-tables';
 import type { FieldDef } from '../../../providers/data/types';
-import { weightCentileSide, type ChartPlot } from '../chart/chart-plot';
 import { numericInput } from '../input-preparation';
 import type { GrowthRestrictionEntry } from '../registry/entry';
 import type { RawValue } from '../shared/field-vocabulary';
-import { refusalOutcome, resultOutcome, type Outcome, type ResultFootnotes } from '../shared/outcome';
-import {
-  dopplerBaseText,
-  dopplerInput,
-  ductusRequest,
-  ductusText,
-  readDopplerStep,
-  readWeightAnswer,
-  type DopplerRequest,
-  type DopplerStepShown,
-  type WeightStep,
-} from './growth-steps';
+import { readingsResult, refusalOutcome, resultOutcome, type Outcome, type ReadingsResult } from '../shared/outcome';
+import { dopplerInput, ductusRequest, STEP_HEADINGS } from './growth-steps';
 
-const labelled = (fields: readonly FieldDef[]): LabelledField[] => fields.map(({ id, label }) => ({ id, label }));
+/** An earlier step's lines under its heading, as a later step's copy carries them. */
+export interface EarlierStep {
+  readonly heading: string;
+  readonly lines: readonly string[];
+}
 
-export type WeightStepShown = WeightStep &
-  ResultFootnotes & {
-    readonly chart?: ChartPlot;
-    /** A centile outside the 10th to 90th band is shown in the danger emphasis, as on the chart. */
-    readonly emphasis: 'ok' | 'danger';
-  };
+/** A step's result as its card shows it, with what the next step needs of it. */
+export type StepShown<C = undefined> = ReadingsResult & {
+  readonly nextStep: boolean;
+  readonly carried: C;
+  /** The steps this result rests on, first to last, for its copy. */
+  readonly restsOn: readonly EarlierStep[];
+};
+
+export type WeightStepShown = StepShown<WeightBasis>;
+export type DopplerStepShown = StepShown<DopplerBasis>;
+export type DuctusStepShown = StepShown;
 
 export interface StepRun<R> {
   readonly outcome: Outcome<R>;
   readonly notices: readonly string[];
 }
 
-/** Step 1: the weight centile; a centile below the 10th opens the Doppler step. */
+const labelled = (fields: readonly FieldDef[]) => fields.map(({ id, label }) => ({ id, label }));
+
+type Step = 'fetalGrowthStep1' | 'fetalGrowthStep2' | 'fetalGrowthStep3';
+
+/** One step through the core: its card's outcome and notices, and the answer it gave. */
+function runStep<A, S>(
+  calculator: CalculatorProvider,
+  step: Step,
+  input: unknown,
+  fields: readonly FieldDef[],
+  shown: (result: ReadingsResult, answer: A) => S,
+): StepRun<S> {
+  const calculation = calculator.calculation(step, [input], labelled(fields));
+  if (calculation === undefined || calculation.shown.kind === 'silent') {
+    return { outcome: refusalOutcome([CANNOT_CALCULATE]), notices: [CANNOT_CALCULATE] };
+  }
+  if (calculation.shown.kind === 'refusal') {
+    return { outcome: refusalOutcome(calculation.shown.messages), notices: calculation.shown.messages };
+  }
+  // the step's answer is a result whenever what it shows is one
+  const answer = calculation.answer as { readonly result: A };
+  const result = shown(readingsResult(calculation.shown.readout), answer.result);
+  return { outcome: resultOutcome(result), notices: calculation.shown.notices };
+}
+
+const earlier = (heading: string, result: ReadingsResult): EarlierStep => ({
+  heading,
+  lines: textsOf(result.readout.readings),
+});
+
+/** Step 1: the weight centile; below the 10th the Doppler step opens. */
 export function runWeightStep(
   entry: GrowthRestrictionEntry,
   calculator: CalculatorProvider,
   raw: RawValue,
 ): StepRun<WeightStepShown> {
-  const input = numericInput(raw);
-  const age = { GAweeks: input['GAweeks'] ?? NaN, GAdays: input['GAdays'] ?? NaN };
-  const step = readWeightAnswer(calculator.fetalGrowth(input), age);
-  if ('refusal' in step) return { outcome: refusalOutcome([step.refusal]), notices: [step.refusal] };
-  if (showsNonFinite(step.text)) return { outcome: refusalOutcome([CANNOT_CALCULATE]), notices: [CANNOT_CALCULATE] };
   const fields = entry.form.sections(FORM_TABLES).flatMap((section) => section.data);
-  return {
-    outcome: resultOutcome({
-      ...step,
-      emphasis: weightCentileSide(step.basis.percentileEGW) === 'within' ? 'ok' : 'danger',
-      chart: entry.weightChart?.(input, step.basis.percentileEGW),
-      ...footnotesFor('fetalGrowth', labelled(fields), input),
+  return runStep(
+    calculator,
+    'fetalGrowthStep1',
+    numericInput(raw),
+    fields,
+    (result, step: ShownStep<WeightBasis>): WeightStepShown => ({
+      ...result,
+      nextStep: step.nextStep,
+      carried: step.carried,
+      restsOn: [],
     }),
-    notices: [],
-  };
+  );
 }
 
-export type DopplerStepRun = StepRun<DopplerStepShown & ResultFootnotes>;
-
 /**
- * Step 2, from the weight step's basis. With not one index readable there is nothing to stage:
- * the card then says what is missing, as the notices do.
+ * Step 2, on the weight step's result. A value the core refuses gives its messages in the card
+ * and no stage or advice.
  */
 export function runDopplerStep(
   entry: GrowthRestrictionEntry,
   calculator: CalculatorProvider,
   raw: RawValue,
-  basis: WeightStep['basis'],
-): DopplerStepRun {
-  const input = dopplerInput(raw, basis);
-  const answer = calculator.fetalGrowth2(input);
-  if (dopplerBaseText(answer.result) === '') return { outcome: refusalOutcome(answer.msg), notices: answer.msg };
-  const shown = readDopplerStep(answer.result, basis, raw['UAdiastolicFlow']);
-  const footnotes = footnotesFor('fetalGrowth2', labelled(entry.dopplerFields(FORM_TABLES)), input);
-  return { outcome: resultOutcome({ ...shown, ...footnotes }), notices: answer.msg };
+  weight: WeightStepShown,
+): StepRun<DopplerStepShown> {
+  const input = dopplerInput(raw, weight.carried);
+  return runStep(
+    calculator,
+    'fetalGrowthStep2',
+    input,
+    entry.dopplerFields(FORM_TABLES),
+    (result, step: ShownStep<DopplerBasis>): DopplerStepShown => ({
+      ...result,
+      nextStep: step.nextStep,
+      carried: step.carried,
+      restsOn: [earlier(STEP_HEADINGS.weight, weight)],
+    }),
+  );
 }
 
-/**
- * Step 3, from the Doppler step's findings. A refused DV value gives its message in the card and
- * no stage: advice must never rest on a value the engine refused.
- */
+/** Step 3, on the Doppler step's result. A refused DV value gives its message in the card and no stage. */
 export function runDuctusStep(
   entry: GrowthRestrictionEntry,
   calculator: CalculatorProvider,
-  doppler: DopplerRequest,
+  doppler: DopplerStepShown,
   raw: RawValue,
-): StepRun<{ readonly text: string } & ResultFootnotes> {
-  const request = ductusRequest(doppler, raw);
-  const answer = calculator.fetalGrowth3(request);
-  if (ductusValueRefused(answer)) return { outcome: refusalOutcome(answer.msg), notices: answer.msg };
-  const footnotes = footnotesFor('fetalGrowth3', labelled(entry.ductusFields), request);
-  return { outcome: resultOutcome({ text: ductusText(answer.result), ...footnotes }), notices: answer.msg };
+): StepRun<DuctusStepShown> {
+  const request = ductusRequest(doppler.carried, raw);
+  return runStep(calculator, 'fetalGrowthStep3', request, entry.ductusFields, (result): DuctusStepShown => ({
+    ...result,
+    nextStep: false,
+    carried: undefined,
+    restsOn: [...doppler.restsOn, earlier(STEP_HEADINGS.doppler, doppler)],
+  }));
+}
+
+/**
+ * A later step's copied lines: each step it rests on under its heading, then its own. The result
+ * is worth nothing in a report without the weight and centiles it came from.
+ */
+export function copiedStepLines(shown: StepShown<unknown> | undefined, heading: string): string[] {
+  if (shown === undefined) return [];
+  return [
+    ...shown.restsOn.flatMap((step) => [step.heading, ...step.lines]),
+    heading,
+    ...textsOf(shown.readout.readings),
+  ];
 }

@@ -90,8 +90,6 @@ export interface GrowthRestrictionEntry extends Referenced {
   readonly dopplerFields: (tables: FormTables) => readonly FieldDef[];
   /** The ductus venosus step's fields, in display order. */
   readonly ductusFields: readonly FieldDef[];
-  /** The weight step's estimate on its reference curves, from the step's input and whole centile. */
-  readonly weightChart?: ChartOf<number>;
 }
 
 export interface TwinsEntry extends Referenced {

@@ -1,7 +1,8 @@
-// Fetal growth restriction: weight centile, Doppler staging and ductus venosus, in three steps.
+// Fetal growth restriction: weight centile, Doppler staging and ductus venosus, in three steps. The
+// core hands every step's lines and its chart; the entry gives the forms.
 
+import { FIGUERAS } from '../../../providers/calculator/readings/growth.readings';
 import type { FieldDef } from '../../../providers/data/types';
-import { singletonWeightChart } from '../chart/chart-plot';
 import { everyFieldRequired } from './control-policy';
 import type { CalculatorEntry } from './entry';
 
@@ -27,8 +28,7 @@ export const GROWTH_ENTRIES: ReadonlyMap<number, CalculatorEntry> = new Map<numb
       form: { sections: (tables) => tables.fetalGrowthData, policy: everyFieldRequired },
       dopplerFields: (tables) => tables.fetalGrowthData2,
       ductusFields: DUCTUS_FIELDS,
-      reference: 'Figueras 2014, Fetal Diagn Ther',
-      weightChart: singletonWeightChart('EFW', 'gender', (centile: number) => String(centile)),
+      reference: FIGUERAS,
     },
   ],
 ]);
