@@ -3,7 +3,6 @@ import {
   calculate,
   chartPoints,
   expectReadings,
-  expectResult,
   fillIn,
   GREEN,
   openCalculator,
@@ -262,9 +261,9 @@ test.describe('reference charts', () => {
     await calculate(page).first().click();
     const chart = referenceChart(page);
     await expect(chart.locator('desc')).toHaveText(
-      /^Estimated fetal weight 1300 g at 32 weeks 0 days: below the 1st centile; reference curves 10th, 50th and 90th centile for boys$/,
+      /^Estimated fetal weight 1300 g at 32 weeks 0 days: below the 1st centile; below the 10th centile; abnormal; reference curves 10th, 50th and 90th centile for boys$/,
     );
-    await expectResult(page, ['Percentile: 0'], RED);
+    await expectReadings(page, shaded('abnormal', 'Percentile: 0'), resultCard(page).first());
     await expect
       .poll(() => chartPoints(page))
       .toEqual([expect.objectContaining({ weeks: expect.closeTo(32, 1), shape: 'down', fill: RED })]);

@@ -1,5 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
-import { calculate, fillIn, GREEN, openCalculator, pickDate, prompt, RED, resultCard, title } from './calculator';
+import {
+  ABNORMAL_SIGN,
+  calculate,
+  chartPoints,
+  expectReadings,
+  fillIn,
+  GREEN,
+  openCalculator,
+  pickDate,
+  prompt,
+  RED,
+  resultCard,
+  title,
+} from './calculator';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 
@@ -33,15 +46,46 @@ async function weightStep(page: Page, weeks: string, days: string, efw: string):
   await calculateStep(page, 1).click();
 }
 
-/** The lines of a step's result, as drawn. */
-async function resultLines(page: Page, step: Step): Promise<string[]> {
-  const text = await card(page, step).locator('.result').innerText();
-  // Paragraphs and blocks keep a margin, which reads as empty lines.
-  return text
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line) => line !== '');
+/** How a line of a later step is set: by its verdict, or as a title or a note. */
+type LineShade = 'normal' | 'abnormal' | 'title' | 'note';
+type StepLine = readonly [text: string, shade: LineShade];
+
+const COLOURS: Readonly<Record<LineShade, string>> = {
+  normal: GREEN,
+  abnormal: RED,
+  title: NORMAL_GREY,
+  note: NOTE_BLACK,
+};
+
+/**
+ * A step's result line by line: each line's words, an abnormal one with its sign, and each in the
+ * colour of its own verdict or role, whatever line stands before it.
+ */
+async function expectLines(page: Page, step: Step, lines: readonly StepLine[]): Promise<void> {
+  const result = card(page, step).locator('app-reading-lines');
+  const words = lines.map(([text, shade]) => (shade === 'abnormal' ? `${text} ${ABNORMAL_SIGN}` : text));
+  await expect.poll(() => result.innerText()).toBe(words.join('\n'));
+  for (const [index, [, shade]] of lines.entries()) {
+    await expect(result.locator('.reading').nth(index)).toHaveCSS('color', COLOURS[shade]);
+  }
 }
+
+const line =
+  (shade: LineShade) =>
+  (...texts: readonly string[]): StepLine[] =>
+    texts.map((text) => [text, shade]);
+const normal = line('normal');
+const abnormal = line('abnormal');
+const STAGE_TITLE: StepLine = ['Fetal Growth restriction:', 'title'];
+const MANAGEMENT_TITLE: StepLine = ['Recommended management:', 'title'];
+const NO_DV_NOTE: StepLine = ['Note: DV values are not required because UA, MCA and CPR Dopplers are normal', 'note'];
+const IMPROBABLE = abnormal(
+  'The combination of parameters entered is highly improbable or impossible.',
+  'Please revise entered values.',
+);
+
+/** The step's heading, shown over it and announced as it opens. */
+const stepHeading = (page: Page, name: string): Locator => page.getByRole('heading', { name });
 
 test.describe('growth restriction, the weight step', () => {
   test('a new screen asks for the age, the weight and the sex', async ({ page }) => {
@@ -88,9 +132,8 @@ test.describe('growth restriction, the weight step', () => {
     await openCalculator(page, 40);
     await weightStep(page, '32', '0', '1500');
     // a restricted fetus is never shown in reassuring green
-    const below = card(page, 1).getByText('Percentile: 2', { exact: true });
-    await expect(below).toHaveCSS('color', RED);
-    await expect(below).toHaveCSS('font-weight', '700');
+    await expectReadings(page, [['Percentile: 2', 'abnormal']], card(page, 1));
+    await expect(stepHeading(page, 'Step 2: Doppler')).toBeVisible();
     await expect(page.getByRole('radio', { name: 'Present' })).toBeChecked();
     for (const label of Object.keys(NORMAL_DOPPLER)) {
       await expect(page.getByLabel(label)).toHaveValue('');
@@ -101,12 +144,34 @@ test.describe('growth restriction, the weight step', () => {
     await expect(card(page, 2).getByText('Click on calculate')).toHaveCSS('color', RED);
 
     await weightStep(page, '36', '3', '2500');
-    await expect(card(page, 1).getByText('Percentile: 18 Fetal growth is in the normal range.')).toHaveCSS(
-      'color',
-      GREEN,
+    await expectReadings(
+      page,
+      [
+        ['Percentile: 18', 'normal'],
+        ['Fetal growth is in the normal range.', 'normal'],
+      ],
+      card(page, 1),
     );
     await expect(page.getByText('UA Diastolic flow')).toHaveCount(0);
     await expect(calculate(page)).toHaveCount(1);
+  });
+
+  test('the 98th centile is flagged on its own line and on the chart; the statement beside it stays normal', async ({
+    page,
+  }) => {
+    await openCalculator(page, 40);
+    await weightStep(page, '36', '3', '3400');
+    await expectReadings(
+      page,
+      [
+        ['Percentile: 98', 'abnormal'],
+        ['Fetal growth is in the normal range.', 'normal'],
+      ],
+      card(page, 1),
+    );
+    await expect
+      .poll(() => chartPoints(page))
+      .toEqual([expect.objectContaining({ weeks: expect.closeTo(36.4, 1), shape: 'up', fill: RED })]);
   });
 
   test('a refused weight step hides the Doppler step and keeps its refusal in the card', async ({ page }) => {
@@ -119,7 +184,7 @@ test.describe('growth restriction, the weight step', () => {
     await expect(page.getByText('UA Diastolic flow')).toHaveCount(0);
     // The values of the centile bring it back.
     await fillIn(page, { 'GA weeks': '32' });
-    await expect(card(page, 1).getByText('Percentile: 2', { exact: true })).toBeVisible();
+    await expectReadings(page, [['Percentile: 2', 'abnormal']], card(page, 1));
   });
 });
 
@@ -127,37 +192,58 @@ test.describe('growth restriction, the Doppler step', () => {
   test('normal Doppler settles a small fetus: SGA at 33 weeks, Stage 1 at the 3rd centile', async ({ page }) => {
     await openCalculator(page, 40);
     await weightStep(page, '33', '0', '1720');
-    await expect(card(page, 1).getByText('Percentile: 5', { exact: true })).toBeVisible();
+    await expectReadings(page, [['Percentile: 5', 'abnormal']], card(page, 1));
     await fillIn(page, NORMAL_DOPPLER);
     await calculateStep(page, 2).click();
-    await expect
-      .poll(() => resultLines(page, 2))
-      .toEqual([
+    await expectLines(page, 2, [
+      ...normal(
         'UA Percentile: 54',
         'MCA Percentile: 34',
         'CPR (Percentile: 24) 1.80',
         'Mean Ut. A (Percentile: 69) 0.8',
-        'Fetal Growth restriction:',
-        'SGA - Normal',
-        'Recommended management:',
-        'Follow up 2 Weeks',
-        'Note: DV values are not required because UA, MCA and CPR Dopplers are normal',
-      ]);
-    await expect(card(page, 2).getByText('SGA - Normal')).toHaveCSS('color', RED);
-    await expect(card(page, 2).getByText('Recommended management:')).toHaveCSS('color', NORMAL_GREY);
-    await expect(card(page, 2).getByText('Note: DV values')).toHaveCSS('color', NOTE_BLACK);
-    await expect(card(page, 2).getByText('UA Percentile: 54')).toHaveCSS('color', GREEN);
+      ),
+      STAGE_TITLE,
+      ...abnormal('SGA - Normal'),
+      MANAGEMENT_TITLE,
+      ...abnormal('Follow up 2 Weeks'),
+      NO_DV_NOTE,
+    ]);
     await expect(page.getByText('D.V. Atrial flow')).toHaveCount(0);
 
     // The Doppler values stay; a new weight step takes their result away until recalculated.
     await weightStep(page, '33', '0', '1660');
-    await expect(card(page, 1).getByText('Percentile: 3', { exact: true })).toBeVisible();
+    await expectReadings(page, [['Percentile: 3', 'abnormal']], card(page, 1));
     await expect(page.getByLabel('UA Doppler PI')).toHaveValue('1.0');
     await expect(card(page, 2).getByText('Click on calculate')).toBeVisible();
     await calculateStep(page, 2).click();
-    await expect(card(page, 2).getByText('Stage 1', { exact: true })).toHaveCSS('color', RED);
-    await expect(card(page, 2).getByText('FGR Recommendation: Follow up 1 Week')).toHaveCSS('color', RED);
+    await expectLines(page, 2, [
+      ...normal(
+        'UA Percentile: 54',
+        'MCA Percentile: 34',
+        'CPR (Percentile: 24) 1.80',
+        'Mean Ut. A (Percentile: 69) 0.8',
+      ),
+      STAGE_TITLE,
+      ...abnormal('Stage 1'),
+      MANAGEMENT_TITLE,
+      ...abnormal('FGR Recommendation: Follow up 1 Week'),
+      NO_DV_NOTE,
+    ]);
     await expect(page.getByText('D.V. Atrial flow')).toHaveCount(0);
+  });
+
+  test('each centile by its own tail: a UA at the 98th and a CPR at the 3rd in red', async ({ page }) => {
+    await openCalculator(page, 40);
+    await weightStep(page, '32', '0', '1500');
+    await fillIn(page, { ...NORMAL_DOPPLER, 'UA Doppler PI': '1.6', 'MCA Doppler PI': '2.0' });
+    await calculateStep(page, 2).click();
+    await expectLines(page, 2, [
+      ...abnormal('UA Percentile: 98'),
+      ...normal('MCA Percentile: 50'),
+      ...abnormal('CPR (Percentile: 3) 1.25'),
+      ...normal('Mean Ut. A (Percentile: 65) 0.8'),
+    ]);
+    await expect(stepHeading(page, 'Step 3: Ductus venosus')).toBeVisible();
   });
 
   test('absent flow beside a normal umbilical index is improbable; beside a high one it asks for the DV', async ({
@@ -168,53 +254,69 @@ test.describe('growth restriction, the Doppler step', () => {
     await fillIn(page, NORMAL_DOPPLER);
     await page.getByRole('radio', { name: 'Abstent' }).click();
     await calculateStep(page, 2).click();
-    const improbable = card(page, 2).getByText(/The combination of parameters entered is highly improbable/);
-    await expect(improbable).toHaveCSS('color', RED);
-    await expect
-      .poll(async () => (await resultLines(page, 2)).slice(-2))
-      .toEqual([
-        'The combination of parameters entered is highly improbable or impossible.',
-        'Please revise entered values.',
-      ]);
+    await expectLines(page, 2, [
+      ...normal(
+        'UA Percentile: 50',
+        'MCA Percentile: 30',
+        'CPR (Percentile: 24) 1.80',
+        'Mean Ut. A (Percentile: 65) 0.8',
+      ),
+      ...IMPROBABLE,
+    ]);
     await expect(page.getByText('D.V. Atrial flow')).toHaveCount(0);
 
     await fillIn(page, { 'UA Doppler PI': '1.54' });
     await calculateStep(page, 2).click();
-    await expect
-      .poll(() => resultLines(page, 2))
-      .toEqual([
-        'UA Percentile: 97',
-        'MCA Percentile: 30',
-        'CPR (Percentile: 2) 1.17',
-        'Mean Ut. A (Percentile: 65) 0.8',
-      ]);
+    await expectLines(page, 2, [
+      ...abnormal('UA Percentile: 97'),
+      ...normal('MCA Percentile: 30'),
+      ...abnormal('CPR (Percentile: 2) 1.17'),
+      ...normal('Mean Ut. A (Percentile: 65) 0.8'),
+    ]);
     await expect(page.getByText('D.V. Atrial flow')).toBeVisible();
     await expect(page.getByLabel('DV PI')).toHaveAttribute('placeholder', 'DV PI');
     await expect(page.getByRole('radio', { name: 'Present' }).nth(1)).toBeChecked();
   });
 
-  test('empty or comma-decimal indices: the engine says what is missing, and no line is left blank', async ({
-    page,
-  }) => {
+  // Male 32+0 and 1500 g (the 2nd centile), MCA 2.0, uterine 1.0 and 1.0: a refused umbilical
+  // index gives its messages and nothing else, never a stage, a management or the DV note.
+  for (const ua of ['0', '1e-308', '0.1']) {
+    test(`a UA PI of ${ua} is refused in the card, with no stage or advice`, async ({ page }) => {
+      await openCalculator(page, 40);
+      await weightStep(page, '32', '0', '1500');
+      await fillIn(page, {
+        'UA Doppler PI': ua,
+        'MCA Doppler PI': '2.0',
+        'Ut.A Right Doppler': '1.0',
+        'Ut.A Left Doppler': '1.0',
+      });
+      await calculateStep(page, 2).click();
+      await expect(notice(page, 'Pulsatility index for umbilical artery out of range')).toBeVisible();
+      await expect(
+        card(page, 2).getByText('Pulsatility index for umbilical artery out of range Pulsatility index out of range'),
+      ).toHaveCSS('color', RED);
+      for (const advice of ['Stage', 'Recommended management', 'FGR Recommendation', 'Note: DV', 'Percentile']) {
+        await expect(card(page, 2)).not.toContainText(advice);
+      }
+      await expect(page.getByText('D.V. Atrial flow')).toHaveCount(0);
+    });
+  }
+
+  test('an empty index is refused in the card with what is missing, and nothing is staged', async ({ page }) => {
     await openCalculator(page, 40);
     await weightStep(page, '32', '0', '1500');
     await fillIn(page, { ...NORMAL_DOPPLER, 'UA Doppler PI': '1,54', 'MCA Doppler PI': '' });
     await calculateStep(page, 2).click();
-    await expect(
-      notice(page, 'Insert numeric values for MCA Doppler PI (no commas, use dot as separator)'),
-    ).toBeVisible();
-    await expect(notice(page, 'MCA Pulsatility index out of range')).toHaveCount(0);
-    // The middle cerebral centile and the ratio cannot be computed, so their lines are left out.
-    await expect
-      .poll(async () => (await resultLines(page, 2)).slice(0, 2))
-      .toEqual(['UA Percentile: 97', 'Mean Ut. A (Percentile: 65) 0.8']);
+    const missing = 'Insert numeric values for MCA Doppler PI (no commas, use dot as separator)';
+    await expect(notice(page, missing)).toBeVisible();
+    await expect(card(page, 2).getByText(missing)).toHaveCSS('color', RED);
+    await expect(card(page, 2)).not.toContainText('Stage');
     await expect(card(page, 2)).not.toContainText('NaN');
-
-    // With no index at all there is nothing to stage: the card says what is missing.
-    await fillIn(page, { 'UA Doppler PI': '', 'Ut.A Right Doppler': '', 'Ut.A Left Doppler': '' });
-    await calculateStep(page, 2).click();
-    await expect(card(page, 2).getByText(/^Insert numeric values for UA Doppler PI/)).toHaveCSS('color', RED);
     await expect(page.getByText('D.V. Atrial flow')).toHaveCount(0);
+    // A comma reads as the point it stands for.
+    await fillIn(page, { 'MCA Doppler PI': '1.8' });
+    await calculateStep(page, 2).click();
+    await expect(card(page, 2).getByText('UA Percentile: 97')).toBeVisible();
   });
 
   test('text that is not a number holds a later step back, as on every other screen', async ({ page }) => {
@@ -237,7 +339,7 @@ test.describe('growth restriction, the Doppler step', () => {
     await calculateStep(page, 2).click();
     await fillIn(page, { 'DV PI': '0.495' });
     await calculateStep(page, 3).click();
-    await expect(card(page, 3).getByText('Stage 1', { exact: true })).toBeVisible();
+    await expect(card(page, 3).getByText('Stage 1')).toBeVisible();
 
     // A changed weight takes every later result away, and the later steps wait for it.
     await fillIn(page, { 'EFW (G)': '1400' });
@@ -249,7 +351,7 @@ test.describe('growth restriction, the Doppler step', () => {
     // The weight the results came from brings them all back.
     await fillIn(page, { 'EFW (G)': '1500' });
     await expect(card(page, 2).getByText('UA Percentile: 97')).toBeVisible();
-    await expect(card(page, 3).getByText('Stage 1', { exact: true })).toBeVisible();
+    await expect(card(page, 3).getByText('Stage 1')).toBeVisible();
 
     // The same age typed differently, and the later steps use the age of that weight step.
     await fillIn(page, { 'GA weeks': '36' });
@@ -257,14 +359,8 @@ test.describe('growth restriction, the Doppler step', () => {
     await fillIn(page, { 'GA weeks': '32' });
     await fillIn(page, NORMAL_DOPPLER);
     await calculateStep(page, 2).click();
-    await expect
-      .poll(async () => (await resultLines(page, 2)).slice(0, 4))
-      .toEqual([
-        'UA Percentile: 50',
-        'MCA Percentile: 30',
-        'CPR (Percentile: 24) 1.80',
-        'Mean Ut. A (Percentile: 65) 0.8',
-      ]);
+    await expect(card(page, 2).getByText('UA Percentile: 50')).toBeVisible();
+    await expect(card(page, 2).getByText('Mean Ut. A (Percentile: 65) 0.8')).toBeVisible();
   });
 });
 
@@ -277,22 +373,19 @@ test.describe('growth restriction, the ductus venosus step', () => {
     await expect(page.getByText('D.V. Atrial flow')).toBeVisible();
   }
 
-  test('a high umbilical index with a normal DV is Stage 1, its management and DV line in red', async ({ page }) => {
+  test('a high umbilical index with a normal DV is Stage 1 in red, the DV line in the green of its own centile', async ({
+    page,
+  }) => {
     await openDuctus(page);
     await fillIn(page, { 'DV PI': '0,495' });
     await calculateStep(page, 3).click();
-    await expect
-      .poll(() => resultLines(page, 3))
-      .toEqual([
-        'Fetal Growth restriction:',
-        'Stage 1',
-        'Recommended management:',
-        'FGR Recommendation: Follow up 1 Week',
-        'DV PI Percentile: 40',
-      ]);
-    // The management paragraph is never closed: the DV line runs on in it.
-    await expect(card(page, 3).getByText('DV PI Percentile: 40')).toHaveCSS('color', RED);
-    await expect(card(page, 3).getByText('Stage 1', { exact: true })).toHaveCSS('color', RED);
+    await expectLines(page, 3, [
+      STAGE_TITLE,
+      ...abnormal('Stage 1'),
+      MANAGEMENT_TITLE,
+      ...abnormal('FGR Recommendation: Follow up 1 Week'),
+      ...normal('DV PI Percentile: 40'),
+    ]);
 
     // A Doppler calculation takes the staging away; the DV value stays in its field.
     await calculateStep(page, 2).click();
@@ -302,6 +395,18 @@ test.describe('growth restriction, the ductus venosus step', () => {
     await weightStep(page, '32', '0', '1490');
     await expect(page.getByText('D.V. Atrial flow')).toHaveCount(0);
     await expect(card(page, 2).getByText('Click on calculate')).toBeVisible();
+  });
+
+  test('a high DV is Stage 3, its own line in red', async ({ page }) => {
+    await openDuctus(page);
+    await fillIn(page, { 'DV PI': '0.9' });
+    await calculateStep(page, 3).click();
+    await expectLines(page, 3, [
+      STAGE_TITLE,
+      ...abnormal('Stage 3'),
+      MANAGEMENT_TITLE,
+      ...abnormal('FGR Recommendation: Delivery', 'DV PI Percentile: 99'),
+    ]);
   });
 
   test('a refused or empty DV PI gives its message in the card, and no stage or advice', async ({ page }) => {
@@ -321,14 +426,7 @@ test.describe('growth restriction, the ductus venosus step', () => {
     await fillIn(page, { 'DV PI': '0.535' });
     await page.getByRole('radio', { name: 'Reverse' }).nth(1).click();
     await calculateStep(page, 3).click();
-    await expect
-      .poll(() => resultLines(page, 3))
-      .toEqual([
-        'The combination of parameters entered is highly improbable or impossible.',
-        'Please revise entered values.',
-        'DV PI Percentile: 50',
-      ]);
-    await expect(card(page, 3).getByText('DV PI Percentile: 50')).toHaveCSS('color', GREEN);
+    await expectLines(page, 3, [...IMPROBABLE, ...normal('DV PI Percentile: 50')]);
   });
 
   test('a mean uterine centile of exactly 95 asks for the DV, which then finds SGA', async ({ page }) => {
@@ -336,30 +434,36 @@ test.describe('growth restriction, the ductus venosus step', () => {
     await weightStep(page, '33', '0', '1720');
     await fillIn(page, { ...NORMAL_DOPPLER, 'Ut.A Right Doppler': '1.02', 'Ut.A Left Doppler': '1.02' });
     await calculateStep(page, 2).click();
-    await expect.poll(async () => (await resultLines(page, 2)).at(-1)).toBe('Mean Ut. A (Percentile: 95) 1.02');
+    await expectLines(
+      page,
+      2,
+      normal(
+        'UA Percentile: 54',
+        'MCA Percentile: 34',
+        'CPR (Percentile: 24) 1.80',
+        'Mean Ut. A (Percentile: 95) 1.02',
+      ),
+    );
     await fillIn(page, { 'DV PI': '0.52' });
     await calculateStep(page, 3).click();
-    await expect
-      .poll(() => resultLines(page, 3))
-      .toEqual([
-        'Fetal Growth restriction:',
-        'SGA - Normal',
-        'Recommended management:',
-        'Follow up 2 Weeks',
-        'DV PI Percentile: 50',
-      ]);
-    await expect(card(page, 3).getByText('DV PI Percentile: 50')).toHaveCSS('color', GREEN);
+    await expectLines(page, 3, [
+      STAGE_TITLE,
+      ...abnormal('SGA - Normal'),
+      MANAGEMENT_TITLE,
+      ...abnormal('Follow up 2 Weeks'),
+      ...normal('DV PI Percentile: 50'),
+    ]);
   });
 
   test('the staging result shows only beside the Doppler and DV values it came from', async ({ page }) => {
     await openDuctus(page);
     await fillIn(page, { 'DV PI': '0.495' });
     await calculateStep(page, 3).click();
-    await expect(card(page, 3).getByText('Stage 1', { exact: true })).toBeVisible();
+    await expect(card(page, 3).getByText('Stage 1')).toBeVisible();
     await fillIn(page, { 'MCA Doppler PI': '1.9' });
     await expect(card(page, 3).getByText('Click on calculate')).toBeVisible();
     await fillIn(page, { 'MCA Doppler PI': '1.8' });
-    await expect(card(page, 3).getByText('Stage 1', { exact: true })).toBeVisible();
+    await expect(card(page, 3).getByText('Stage 1')).toBeVisible();
     await fillIn(page, { 'DV PI': '0.5' });
     await expect(card(page, 3).getByText('Click on calculate')).toBeVisible();
   });
@@ -368,7 +472,124 @@ test.describe('growth restriction, the ductus venosus step', () => {
     await openDuctus(page);
     await fillIn(page, { 'DV PI': '0.495' });
     await calculateStep(page, 3).click();
-    await expect(card(page, 3).getByText('Stage 1', { exact: true })).toBeVisible();
+    await expect(card(page, 3).getByText('Stage 1')).toBeVisible();
     await expectAccessible(page);
+  });
+});
+
+test.describe('growth restriction, a step as it opens', () => {
+  test('step 2 comes into view under its heading, the focus stays in its field, and the heading is announced', async ({
+    page,
+  }) => {
+    await openCalculator(page, 40);
+    await fillIn(page, { 'GA weeks': '33', 'GA days': '0', 'EFW (G)': '1726' });
+    // calculated from the keyboard, where the focus is
+    await page.getByLabel('EFW (G)').press('Enter');
+    await expectReadings(page, [['Percentile: 5', 'abnormal']], card(page, 1));
+    await expect(stepHeading(page, 'Step 2: Doppler')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByLabel('EFW (G)')).toBeFocused();
+    await expect(page.getByRole('status').filter({ hasText: /^Step / })).toHaveText('Step 2: Doppler');
+
+    await fillIn(page, HIGH_UA);
+    await page.getByLabel('Ut.A Left Doppler').press('Enter');
+    await expect(stepHeading(page, 'Step 3: Ductus venosus')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByLabel('Ut.A Left Doppler')).toBeFocused();
+    await expect(page.getByRole('status').filter({ hasText: /^Step / })).toHaveText('Step 3: Ductus venosus');
+  });
+});
+
+test.describe('growth restriction, the copies', () => {
+  // The clipboard is read back as a person would find it, by pasting.
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  async function pasted(page: Page): Promise<Locator> {
+    await page.evaluate(() => {
+      const box = document.createElement('textarea');
+      box.setAttribute('aria-label', 'Pasted');
+      box.style.cssText = 'position: fixed; inset: 0; z-index: 100000';
+      document.body.append(box);
+    });
+    const box = page.getByRole('textbox', { name: 'Pasted' });
+    await box.focus();
+    await page.keyboard.press('ControlOrMeta+V');
+    return box;
+  }
+
+  async function copyStep(page: Page, step: Step): Promise<Locator> {
+    await page
+      .getByRole('button', { name: 'Copy', exact: true })
+      .nth(step - 1)
+      .click();
+    await expect(page.locator('ion-toast', { hasText: 'Copied' })).toHaveCount(1);
+    return pasted(page);
+  }
+
+  const WEIGHT_INPUTS = ['GA weeks: 32', 'GA days: 0', 'EFW (G): 1500', 'Gender: Male'];
+  const DOPPLER_INPUTS = [
+    'UA Doppler PI: 1.54',
+    'UA Diastolic flow: Present',
+    'MCA Doppler PI: 1.8',
+    'Ut.A Right Doppler: 0.8',
+    'Ut.A Left Doppler: 0.8',
+  ];
+  const WEIGHT_LINES = ['Step 1: Weight', 'Percentile: 2'];
+  const DOPPLER_LINES = [
+    'Step 2: Doppler',
+    'UA Percentile: 97',
+    'MCA Percentile: 30',
+    'CPR (Percentile: 2) 1.17',
+    'Mean Ut. A (Percentile: 65) 0.8',
+  ];
+
+  test('step 2 copies the weight and centile it rests on first, and step 3 both earlier steps', async ({ page }) => {
+    await openCalculator(page, 40);
+    await weightStep(page, '32', '0', '1500');
+    await fillIn(page, HIGH_UA);
+    await calculateStep(page, 2).click();
+    await expect(card(page, 2).getByText('UA Percentile: 97')).toBeVisible();
+    await expect(await copyStep(page, 2)).toHaveValue(
+      [
+        'Calculated: 20/05/2025 12:00',
+        'Fetal Growth',
+        '',
+        ...WEIGHT_INPUTS,
+        ...DOPPLER_INPUTS,
+        '',
+        'Result',
+        ...WEIGHT_LINES,
+        ...DOPPLER_LINES,
+        '',
+        'Reference: Figueras 2014, Fetal Diagn Ther',
+      ].join('\n'),
+    );
+    await page.getByRole('textbox', { name: 'Pasted' }).evaluate((box) => box.remove());
+    await expect(page.locator('ion-toast', { hasText: 'Copied' })).toHaveCount(0, { timeout: 10_000 });
+
+    await fillIn(page, { 'DV PI': '0.495' });
+    await calculateStep(page, 3).click();
+    await expect(card(page, 3).getByText('Stage 1')).toBeVisible();
+    await expect(await copyStep(page, 3)).toHaveValue(
+      [
+        'Calculated: 20/05/2025 12:00',
+        'Fetal Growth',
+        '',
+        ...WEIGHT_INPUTS,
+        ...DOPPLER_INPUTS,
+        'DV PI: 0.495',
+        'D.V. Atrial flow: Present',
+        '',
+        'Result',
+        ...WEIGHT_LINES,
+        ...DOPPLER_LINES,
+        'Step 3: Ductus venosus',
+        'Fetal Growth restriction:',
+        'Stage 1',
+        'Recommended management:',
+        'FGR Recommendation: Follow up 1 Week',
+        'DV PI Percentile: 40',
+        '',
+        'Reference: Figueras 2014, Fetal Diagn Ther',
+      ].join('\n'),
+    );
   });
 });

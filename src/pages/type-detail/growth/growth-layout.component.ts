@@ -63,6 +63,12 @@ function stepForm(fields: readonly FieldDef[]): CalcForm {
     ReadingLinesComponent,
     ChartSlotComponent,
   ],
+  // a box of its own, so a step that opens sees the page above it grow as the chart is drawn
+  styles: `
+    :host {
+      display: block;
+    }
+  `,
   template: `
     <form [formGroup]="fetalGrowthForm()" (ngSubmit)="calculateFetalGrowth()">
       <app-dating-choice

@@ -43,6 +43,8 @@ import { FlowChoiceComponent } from './flow-choice.component';
       margin: 0 16px;
       font-size: 1.1em;
       font-weight: bold;
+      /* brought into view with the start of the step's first field under it */
+      scroll-margin-bottom: 3em;
     }
   `,
   template: `
@@ -91,6 +93,7 @@ export class GrowthStepComponent {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     let stop: (() => void) | undefined;
     afterNextRender(() => {
+      // the layout holding every step: it grows as anything above this step is drawn
       stop = revealWhileDrawn(this.headingElement().nativeElement, host.parentElement ?? host);
     });
     inject(DestroyRef).onDestroy(() => stop?.());
