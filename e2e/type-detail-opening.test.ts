@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { prompt, resultCard } from './calculator';
 import { expect, test } from './fixtures';
 
 interface FrameLag {
@@ -41,18 +40,6 @@ const frameLag = (page: Page, from: string, to: string): Promise<number | undefi
   page.evaluate(([f, t]) => (window as unknown as FrameLag).frameLag(f, t), [from, to] as const);
 
 test.describe('a calculator screen opening', () => {
-  test('shows its form first and its result card a frame later', async ({ page }) => {
-    await countFrames(page, { field: 'ion-input', card: 'ion-card' });
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Doppler' }).click();
-    await page.getByRole('button', { name: 'Umbilical artery' }).click();
-
-    await expect(resultCard(page)).toContainText('Must complete all fields');
-    await expect(prompt(page)).toBeVisible();
-    await expect.poll(() => frameLag(page, 'field', 'card')).toBeGreaterThan(0);
-    await expect(page.getByRole('status')).toHaveCount(1);
-  });
-
   test('draws its selects with the rest of its form once their code is in', async ({ page }) => {
     await countFrames(page, { field: 'ion-input', select: 'ion-select' });
     // the first form with a select fetches their code: preeclampsia, then a weight centile

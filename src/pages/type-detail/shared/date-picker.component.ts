@@ -1,4 +1,4 @@
-import { Component, computed, forwardRef, input, output, signal } from '@angular/core';
+import { Component, ElementRef, computed, forwardRef, input, output, signal, viewChild } from '@angular/core';
 import { NG_VALUE_ACCESSOR, type ControlValueAccessor } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,7 +12,8 @@ import { asCalendarDate, dateFromIsoText, isoTextOfDate, pickerDateText } from '
  * A date field: closed, it shows the picked date as DD/MM/YYYY or its placeholder; tapped, it
  * opens day, month and year wheels. It reports calendar dates (month 1 to 12) and works both
  * as a form control and on its own through `dateChange`. The wheels name months and days in the
- * device's language; their buttons keep the app's English words, marked as such.
+ * device's language; their buttons keep the app's English words, marked as such. Closed, by Done
+ * or Cancel, it hands the keyboard back to the field that opened it.
  */
 @Component({
   selector: 'app-date-picker',
@@ -21,33 +22,37 @@ import { asCalendarDate, dateFromIsoText, isoTextOfDate, pickerDateText } from '
   styleUrl: './date-picker.component.scss',
   template: `
     <button
+      #field
       type="button"
       class="date-field"
       [class.empty]="date() === undefined"
       [disabled]="disabled()"
       [attr.aria-label]="date() === undefined ? placeholder() : placeholder() + ', ' + shown()"
-      (click)="open.set(true)"
+      (click)="opened.set(true); open.set(true)"
     >
       {{ shown() }}
     </button>
-    <ion-modal class="date-picker-modal" [attr.aria-label]="placeholder()" [isOpen]="open()" (didDismiss)="closed()">
-      <ng-template>
-        <ion-datetime
-          #wheels
-          presentation="date"
-          [locale]="calendar.locale"
-          [attr.lang]="calendar.lang"
-          [preferWheel]="true"
-          [value]="isoValue()"
-          (ionChange)="picked($event.detail.value)"
-        >
-          <ion-buttons slot="buttons" lang="en">
-            <ion-button color="primary" (click)="wheels.cancel(true)">Cancel</ion-button>
-            <ion-button color="primary" (click)="wheels.confirm(true)">Done</ion-button>
-          </ion-buttons>
-        </ion-datetime>
-      </ng-template>
-    </ion-modal>
+    <!-- made on first use: drawn in one piece with its screen, the dialog could miss its name -->
+    @if (opened()) {
+      <ion-modal class="date-picker-modal" [attr.aria-label]="placeholder()" [isOpen]="open()" (didDismiss)="closed()">
+        <ng-template>
+          <ion-datetime
+            #wheels
+            presentation="date"
+            [locale]="calendar.locale"
+            [attr.lang]="calendar.lang"
+            [preferWheel]="true"
+            [value]="isoValue()"
+            (ionChange)="picked($event.detail.value)"
+          >
+            <ion-buttons slot="buttons" lang="en">
+              <ion-button color="primary" (click)="wheels.cancel(true)">Cancel</ion-button>
+              <ion-button color="primary" (click)="wheels.confirm(true)">Done</ion-button>
+            </ion-buttons>
+          </ion-datetime>
+        </ng-template>
+      </ion-modal>
+    }
   `,
 })
 export class DatePickerComponent implements ControlValueAccessor {
@@ -57,6 +62,8 @@ export class DatePickerComponent implements ControlValueAccessor {
   readonly date = signal<CalendarDate | undefined>(undefined);
   readonly disabled = signal(false);
   readonly open = signal(false);
+  protected readonly opened = signal(false);
+  private readonly field = viewChild.required<ElementRef<HTMLButtonElement>>('field');
   protected readonly calendar = calendarLanguage(deviceLanguage());
   readonly shown = computed(() => {
     const date = this.date();
@@ -82,6 +89,7 @@ export class DatePickerComponent implements ControlValueAccessor {
   protected closed(): void {
     this.open.set(false);
     this.onTouched();
+    this.field().nativeElement.focus();
   }
 
   writeValue(value: unknown): void {
