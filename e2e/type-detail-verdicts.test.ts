@@ -25,6 +25,7 @@ interface VerdictCase {
 }
 
 const normal = (...lines: string[]): ShownLine[] => shaded('normal', ...lines);
+const AT_28 = { 'GA (weeks)': '28', 'GA (days)': '0' };
 
 const CASES: readonly VerdictCase[] = [
   {
@@ -95,6 +96,40 @@ const CASES: readonly VerdictCase[] = [
     values: { ...AT_30, 'Pulsatility index': '1.6' },
     lines: shaded('abnormal', 'Percentile: 97', 'Result: Pathological'),
     point: { shape: 'up', fill: RED },
+  },
+  {
+    name: 'mild anaemia is red, its point too, though inside the moderate line',
+    id: 30,
+    values: { ...AT_28, 'MCA PSV': '50' },
+    lines: [['Expected PSV: 36.53', 'plain'], ...shaded('abnormal', 'MoM: 1.37', 'Anemia level: MILD ANEMIA')],
+    point: { shape: 'disc', fill: RED },
+  },
+  {
+    name: 'a survival estimate has no verdict',
+    id: 21,
+    values: { 'Lung to head ratio o/e (%)': '15' },
+    lines: shaded('plain', 'Expected survival: 30%'),
+  },
+  {
+    name: 'an o/e LHR has no verdict',
+    id: 23,
+    values: {
+      'Gestational Age (weeks)': '28',
+      'Gestational Age (days)': '0',
+      'Lung area (cm2)': '1.5',
+      'Head Circumference (mm)': '250',
+    },
+    lines: shaded('plain', 'LHR: 0.6', 'o/e LHR: 22%'),
+  },
+  {
+    name: 'each twin by its own centile, the discordance without a verdict',
+    id: 14,
+    values: { 'GA (weeks)': '32', 'GA (days)': '0', 'EFW larger twin': '1800', 'EFW smaller twin': '1100' },
+    lines: [
+      ['A: 72', 'normal'],
+      ['B: 0', 'abnormal'],
+      ['Discordancia: 39 %', 'plain'],
+    ],
   },
 ];
 
