@@ -86,6 +86,14 @@ export const REFERENCE_SECTIONS: readonly ReferenceSection[] = [
     ],
   },
   {
+    heading: 'INTERGROWTH-21st fetal growth standards',
+    citations: [
+      'Papageorghiou AT, Ohuma EO, Altman DG, Todros T, Cheikh Ismail L, Lambert A, et al. International standards ' +
+        'for fetal growth based on serial ultrasound measurements: the Fetal Growth Longitudinal Study of the ' +
+        'INTERGROWTH-21st Project. Lancet. 2014;384(9946):869-879.',
+    ],
+  },
+  {
     heading: 'Monochorionic Twins',
     citations: [
       'Quintero RA, Morales WJ, Allen MH, Bornick PW, Johnson PK, Kruger M. Staging of twin-twin transfusion ' +

@@ -57,7 +57,7 @@ const KEYS = [
 ];
 
 describe('CalculatorProvider', () => {
-  it('declares the 37 operations in their fixed order', () => {
+  it('declares the 38 operations in their fixed order', () => {
     expect(OPERATIONS).toEqual([
       'lastMenstrualPeriod',
       'firstTM',
@@ -96,6 +96,7 @@ describe('CalculatorProvider', () => {
       'ttfs',
       'ttfs2',
       'sIUGR',
+      'fetalBiometry',
     ]);
   });
 

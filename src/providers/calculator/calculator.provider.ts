@@ -6,6 +6,7 @@ import type { AlertPresenter, EmptyAnswer, ResultWithMessages } from './answers'
 import type { Clock } from './dates';
 import * as dating from './dating';
 import * as doppler from './doppler';
+import * as fetalBiometry from './fetal-biometry';
 import * as fetalWeight from './fetal-weight';
 import type { GestationalAge } from './gestational-age';
 import * as growthRestriction from './growth-restriction';
@@ -165,5 +166,10 @@ export class CalculatorProvider {
   }
   sIUGR(input: unknown): string {
     return twinStaging.sIUGR(input);
+  }
+
+  // --- fetal biometry (INTERGROWTH-21st)
+  fetalBiometry(input: unknown): fetalBiometry.BiometryAnswer {
+    return fetalBiometry.fetalBiometry(input);
   }
 }

@@ -4,6 +4,7 @@
 
 import type { CalculatorProvider } from './calculator.provider';
 import type { AgeOffer } from './carried-age';
+import { INTERGROWTH_BIOMETRY_WEEKS } from './intergrowth-biometry';
 import { numberText } from './numbers';
 import {
   ANAEMIA_WEEKS,
@@ -46,6 +47,8 @@ export const CARRIED_AGE_WINDOWS: Partial<Readonly<Record<keyof CalculatorProvid
   fetalGrowth: WEIGHT_CENTILE_WEEKS,
   // The twins examination refuses only a pregnancy past its last week.
   monochorionicTwins: { to: TWINS_LAST_WEEK },
+  // Weeks only: a held 40+1 to 40+6 is filled in, and the standard's 40+0 end refuses it in words.
+  fetalBiometry: INTERGROWTH_BIOMETRY_WEEKS,
 };
 
 /** The window of an operation's age field; none where the operation asks no age. */

@@ -16,13 +16,18 @@ import {
   uterineArteries,
   uterineArteriesZ,
 } from './doppler';
+import { fetalBiometry } from './fetal-biometry';
 import { multiplePercentile, singletonWeightZ, twinWeightZ, uniquePercentile } from './fetal-weight';
 import { realWeeks, type GestationalAge } from './gestational-age';
+import { biometryZ } from './intergrowth-biometry';
 import {
+  BIOMETRY_CENTILE_Z,
   DOPPLER_CENTILE_Z,
+  isBiometryCurve,
   MCA_PSV_MOM_LINES,
   REFERENCE_CURVES,
   WEIGHT_CENTILE_Z,
+  type BiometryCurveId,
   type Gender,
   type ReferenceId,
 } from './reference-curves';
@@ -42,6 +47,10 @@ const OWN_POSITION: Record<ReferenceId, (t: number, x: number, gender: Gender) =
   mcaPsv: (t, x) => psvMoM(x, t),
   singletonWeight: (t, x, gender) => singletonWeightZ(x, gender, t),
   twinWeight: (t, x, gender) => twinWeightZ(x, gender, 7 * t),
+  intergrowthBPD: (t, x) => biometryZ('BPD', x, t),
+  intergrowthHC: (t, x) => biometryZ('HC', x, t),
+  intergrowthAC: (t, x) => biometryZ('AC', x, t),
+  intergrowthFL: (t, x) => biometryZ('FL', x, t),
 };
 
 const curves = Object.values(REFERENCE_CURVES);
@@ -65,7 +74,9 @@ describe('reference curves', () => {
         ? Object.values(MCA_PSV_MOM_LINES)
         : curve.id.endsWith('Weight')
           ? Object.values(WEIGHT_CENTILE_Z)
-          : Object.values(DOPPLER_CENTILE_Z);
+          : isBiometryCurve(curve.id)
+            ? Object.values(BIOMETRY_CENTILE_Z)
+            : Object.values(DOPPLER_CENTILE_Z);
     for (let t = curve.weeks.from; t <= curve.weeks.to; t += 0.25) {
       for (const gender of [0, 1] as const) {
         const ys = lines.map((position) => curve.value(t, position, gender));
@@ -94,12 +105,16 @@ describe('reference curves', () => {
       ['mcaPsv', 'MCA PSV', 'cm/s'],
       ['singletonWeight', 'Estimated fetal weight', 'g'],
       ['twinWeight', 'Estimated fetal weight', 'g'],
+      ['intergrowthBPD', 'Biparietal diameter', 'mm'],
+      ['intergrowthHC', 'Head circumference', 'mm'],
+      ['intergrowthAC', 'Abdominal circumference', 'mm'],
+      ['intergrowthFL', 'Femur length', 'mm'],
     ]);
   });
 });
 
 /** Runs the calculation at whole weeks and days with otherwise valid values; true when it gives a result. */
-const ACCEPTS: Record<ReferenceId, (GAweeks: number, GAdays: number) => boolean> = {
+const ACCEPTS: Record<Exclude<ReferenceId, BiometryCurveId>, (GAweeks: number, GAdays: number) => boolean> = {
   umbilicalArtery: (GAweeks, GAdays) => 'result' in umbilicalArtery({ GAweeks, GAdays, pulsatilityIndex: 1 }),
   middleCerebralArtery: (GAweeks, GAdays) => 'result' in middleCerebralArtery({ GAweeks, GAdays, pulsatilityIndex: 1 }),
   cerebroPlacentalRatio: (GAweeks, GAdays) =>
@@ -139,7 +154,9 @@ const ACCEPTS: Record<ReferenceId, (GAweeks: number, GAdays: number) => boolean>
 };
 
 describe('accepted gestational ages', () => {
-  it.each(curves)('$id spans exactly the ages its calculation accepts', ({ id, weeks }) => {
+  const byWeeks = curves.filter((curve): curve is typeof curve & { id: keyof typeof ACCEPTS } => curve.id in ACCEPTS);
+
+  it.each(byWeeks)('$id spans exactly the ages its calculation accepts', ({ id, weeks }) => {
     const accepts = ACCEPTS[id];
     expect(accepts(weeks.from, 0)).toBe(true);
     expect(accepts(weeks.from - 1, 0)).toBe(false);
@@ -147,4 +164,16 @@ describe('accepted gestational ages', () => {
     expect(realWeeks({ GAweeks: weeks.to - 1, GAdays: 7 })).toBe(weeks.to);
     expect(accepts(weeks.to, 0)).toBe(false);
   });
+
+  // the biometry standard's window is counted in days, 40+0 its last
+  it.each(curves.filter((curve) => isBiometryCurve(curve.id)))(
+    '$id spans 14+0 to 40+0, as its calculation',
+    (curve) => {
+      const accepts = (GAweeks: number, GAdays: number): boolean =>
+        'result' in fetalBiometry({ GAweeks, GAdays, HC: 200 });
+      expect(curve.weeks).toEqual({ from: 14, to: 40 });
+      expect(curve.studied).toEqual(curve.weeks);
+      expect([accepts(14, 0), accepts(13, 6), accepts(40, 0), accepts(40, 1)]).toEqual([true, false, true, false]);
+    },
+  );
 });

@@ -33,6 +33,13 @@ import {
 } from './fetal-weight';
 import type { GestationalAge } from './gestational-age';
 import {
+  BIOMETRY_MEASURES,
+  biometryValue,
+  biometryZ,
+  INTERGROWTH_BIOMETRY_WEEKS,
+  type BiometryMeasure,
+} from './intergrowth-biometry';
+import {
   ANAEMIA_WEEKS,
   DOPPLER_WEEKS,
   EARLY_DOPPLER_STUDY_WEEKS,
@@ -52,7 +59,16 @@ export type ReferenceId =
   | 'teiIndex'
   | 'mcaPsv'
   | 'singletonWeight'
-  | 'twinWeight';
+  | 'twinWeight'
+  | BiometryCurveId;
+
+/** The INTERGROWTH-21st curves of one biometric measurement. */
+export type BiometryCurveId = `intergrowth${BiometryMeasure}`;
+
+export const biometryCurveOf = (measure: BiometryMeasure): BiometryCurveId => `intergrowth${measure}`;
+
+export const isBiometryCurve = (id: ReferenceId): id is BiometryCurveId =>
+  BIOMETRY_MEASURES.some((measure) => biometryCurveOf(measure) === id);
 
 /** 0 male, 1 female, as the forms' gender selects give it. */
 export type Gender = 0 | 1;
@@ -86,6 +102,12 @@ export const DOPPLER_CENTILE_Z = { p5: -PATHOLOGICAL_Z, p50: 0, p95: PATHOLOGICA
 
 /** z-scores of the 10th, 50th and 90th weight centiles, as the weight models define the 10th. */
 export const WEIGHT_CENTILE_Z = { p10: -TENTH_CENTILE_SDS, p50: 0, p90: TENTH_CENTILE_SDS } as const;
+
+/**
+ * z-scores of the 3rd, 10th, 50th, 90th and 97th centiles drawn for the biometry standard, the
+ * standard normal's own quantiles; the 10th to 90th is the band its centiles are read against.
+ */
+export const BIOMETRY_CENTILE_Z = { p3: -1.880794, p10: -1.281552, p50: 0, p90: 1.281552, p97: 1.880794 } as const;
 
 /** Multiples of the median drawn for the MCA PSV: the median and the thresholds of the three anaemia grades. */
 export const MCA_PSV_MOM_LINES = {
@@ -137,6 +159,27 @@ const WEIGHT = span(WEIGHT_CENTILE_WEEKS);
 const ANAEMIA = span(ANAEMIA_WEEKS);
 // The papers end at 41 weeks; their first week is the calculators' own.
 const EARLY_STUDIED: WeeksSpan = studied(EARLY_DOPPLER, EARLY_DOPPLER_STUDY_WEEKS.to);
+
+const BIOMETRY_QUANTITIES: Readonly<Record<BiometryMeasure, string>> = {
+  BPD: 'Biparietal diameter',
+  HC: 'Head circumference',
+  AC: 'Abdominal circumference',
+  FL: 'Femur length',
+};
+
+// The standard's own window, in exact weeks, both ends included; it was measured over all of it.
+const BIOMETRY_WEEKS: WeeksSpan = { from: INTERGROWTH_BIOMETRY_WEEKS.from, to: INTERGROWTH_BIOMETRY_WEEKS.to };
+
+const biometryCurve = (measure: BiometryMeasure): ReferenceCurve => ({
+  id: biometryCurveOf(measure),
+  quantity: BIOMETRY_QUANTITIES[measure],
+  unit: 'mm',
+  weeks: BIOMETRY_WEEKS,
+  studied: BIOMETRY_WEEKS,
+  position: 'z',
+  value: (t, z) => biometryValue(measure, t, z),
+  positionOf: (t, x) => biometryZ(measure, x, t),
+});
 
 export const REFERENCE_CURVES: Readonly<Record<ReferenceId, ReferenceCurve>> = {
   umbilicalArtery: {
@@ -239,4 +282,8 @@ export const REFERENCE_CURVES: Readonly<Record<ReferenceId, ReferenceCurve>> = {
     value: twinWeightValue,
     positionOf: (t, x, gender = 0) => twinWeightZ(x, gender, DAYS_PER_WEEK * t),
   },
+  intergrowthBPD: biometryCurve('BPD'),
+  intergrowthHC: biometryCurve('HC'),
+  intergrowthAC: biometryCurve('AC'),
+  intergrowthFL: biometryCurve('FL'),
 };

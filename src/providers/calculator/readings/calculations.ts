@@ -7,6 +7,7 @@ import { PREECLAMPSIA_CALCULATIONS } from './preeclampsia.readings';
 import { DATING_CALCULATIONS } from './dating.readings';
 import { HERNIA_CALCULATIONS } from './hernia.readings';
 import { ANAEMIA_CALCULATIONS } from './anaemia.readings';
+import { BIOMETRY_CALCULATIONS } from './biometry.readings';
 import { GROWTH_CALCULATIONS } from './growth.readings';
 import { TWINS_CALCULATIONS } from './twins.readings';
 
@@ -17,6 +18,7 @@ export const CALCULATIONS: Readonly<Partial<Record<string, CalculationOf>>> = {
   ...DATING_CALCULATIONS,
   ...HERNIA_CALCULATIONS,
   ...ANAEMIA_CALCULATIONS,
+  ...BIOMETRY_CALCULATIONS,
   ...GROWTH_CALCULATIONS,
   ...TWINS_CALCULATIONS,
 };

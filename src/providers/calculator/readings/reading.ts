@@ -83,6 +83,8 @@ export interface ChartPoint extends Omit<ChartPlacement, 'curve'> {
 export interface ChartPlot {
   readonly curve: ReferenceId;
   readonly points: readonly ChartPoint[];
+  /** The charts of the same result's other references, drawn after this one, in the order of its readings. */
+  readonly alongside?: readonly ChartPlot[];
 }
 
 /** Everything one shown result is: its lines, the lines under them, its source and its chart. */

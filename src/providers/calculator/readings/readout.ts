@@ -76,12 +76,22 @@ function pointOf(reading: Reading): ChartPoint | undefined {
   };
 }
 
-/** The chart of the readings that have a place on one; none when they have none. */
+/**
+ * The chart of the readings that have a place on one; none when they have none. Readings placed
+ * on several references get one chart each, the later ones alongside the first.
+ */
 export function chartOf(readings: readonly Reading[]): ChartPlot | undefined {
   const placed = readings.filter((reading) => reading.point !== undefined);
-  const curve = placed[0]?.point?.curve;
-  if (curve === undefined) return undefined;
-  return { curve, points: placed.map(pointOf).filter((point) => point !== undefined) };
+  const curves = [...new Set(placed.map((reading) => reading.point?.curve))].filter((curve) => curve !== undefined);
+  const [first, ...others] = curves.map((curve): ChartPlot => ({
+    curve,
+    points: placed
+      .filter((reading) => reading.point?.curve === curve)
+      .map(pointOf)
+      .filter((point) => point !== undefined),
+  }));
+  if (first === undefined) return undefined;
+  return others.length === 0 ? first : { ...first, alongside: others };
 }
 
 export function readoutOf(parts: ReadoutParts): Readout {
