@@ -11,6 +11,7 @@ const FAMILIES = [
   'Doppler',
   'Fetal Growth',
   'Monochorionic Twins',
+  'Biometry',
 ];
 
 /** A row of the sub-types list in view, by its exact name. */
@@ -24,7 +25,7 @@ test.beforeEach(async ({ page }) => {
   await expectScreen(page, '');
 });
 
-test('home shows the logo, the seven family cards in three columns and the version line', async ({ page }) => {
+test('home shows the logo, the eight family cards in three columns and the version line', async ({ page }) => {
   await expectRootScreen(page);
   await expect(titleBar(page).getByRole('img', { name: 'logo' })).toHaveAttribute('src', 'assets/imgs/logo.png');
   const cards = page.locator('type-calc-item');
@@ -43,7 +44,7 @@ test('home shows the logo, the seven family cards in three columns and the versi
   const boxes = await Promise.all((await cards.all()).map((card) => card.boundingBox()));
   const rows = new Map<number, number>();
   for (const box of boxes) rows.set(Math.round(box?.y ?? -1), (rows.get(Math.round(box?.y ?? -1)) ?? 0) + 1);
-  expect([...rows.values()]).toEqual([3, 3, 1]);
+  expect([...rows.values()]).toEqual([3, 3, 2]);
 
   // no backend is configured in this build: the feed answers empty at once
   await expect(foot(page)).toHaveText('Nascora V1.0.8');
@@ -59,6 +60,7 @@ const WALKS: { family: string; path: string[]; rows: number }[] = [
   { family: 'Doppler', path: ['TEI index'], rows: 7 },
   { family: 'Fetal Growth', path: ['Fetal Growth'], rows: 1 },
   { family: 'Monochorionic Twins', path: ['Monochorionic Twins'], rows: 1 },
+  { family: 'Biometry', path: ['Fetal biometry (INTERGROWTH-21st)'], rows: 1 },
 ];
 
 for (const { family, path, rows } of WALKS) {

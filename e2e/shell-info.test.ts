@@ -10,6 +10,7 @@ const SECTIONS: [string, number][] = [
   ['Congenital Diaphragmatic hernia', 2],
   ['Normal Doppler Values', 5],
   ['Fetal Biometries', 3],
+  ['INTERGROWTH-21st fetal growth standards', 1],
   ['Monochorionic Twins', 3],
 ];
 
@@ -18,7 +19,7 @@ test.beforeEach(async ({ page }) => {
   await expectScreen(page, '');
 });
 
-test('References lists nine sections with their numbered citations', async ({ page }) => {
+test('References lists ten sections with their numbered citations', async ({ page }) => {
   await openMenu(page);
   await menuRow(page, 'References').click();
   await expectScreen(page, 'References');

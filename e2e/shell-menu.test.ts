@@ -24,6 +24,7 @@ const FAMILIES = [
   'Doppler',
   'Fetal Growth',
   'Monochorionic Twins',
+  'Biometry',
 ];
 
 test.beforeEach(async ({ page }) => {
@@ -31,7 +32,7 @@ test.beforeEach(async ({ page }) => {
   await expectScreen(page, ''); // the home title bar carries the logo, not a text
 });
 
-test('the menu starts with the seven families collapsed, between its fixed entries', async ({ page }) => {
+test('the menu starts with the eight families collapsed, between its fixed entries', async ({ page }) => {
   const side = await openMenu(page);
   await expect(side.locator('ion-title')).toHaveText('Menu');
   await expect(side.locator('ion-label')).toHaveText([

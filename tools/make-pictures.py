@@ -126,6 +126,22 @@ def twins():
     return img
 
 
+def biometry():
+    img, d = canvas(240, 240)
+    card(d)
+    d.ellipse(p(44, 40, 196, 164), fill=(180, 198, 220), outline=BLUE, width=8 * S)  # the head
+    d.line(p(60, 102, 180, 102), fill='white', width=4 * S)  # the midline echo
+    d.line(p(120, 52, 120, 152), fill=INK, width=6 * S)  # the biparietal diameter
+    d.rectangle(p(76, 189, 164, 201), fill=INK)  # the femur, with its two knobbed ends
+    for x in (76, 164):
+        for y in (187, 203):
+            d.ellipse(p(x - 8, y - 8, x + 8, y + 8), fill=INK)
+    for x, y in ((120, 52), (120, 152), (54, 195), (186, 195)):  # the callipers
+        d.line(p(x - 11, y, x + 11, y), fill=RED, width=6 * S)
+        d.line(p(x, y - 11, x, y + 11), fill=RED, width=6 * S)
+    return img
+
+
 def logo():
     img, d = canvas(200, 44, (255, 255, 255, 0))
     img = Image.new('RGBA', (200 * S, 44 * S), (0, 0, 0, 0))
@@ -155,6 +171,7 @@ if __name__ == '__main__':
         ('icono-doppler', doppler),
         ('icono-crecimiento-feto', growth),
         ('icono-twins', twins),
+        ('icono-biometria', biometry),
     ):
         save(draw(), f'{IMGS}{name}.jpg', 240, 240, quality=88, optimize=True)
     save(logo(), f'{IMGS}logo.png', 200, 44, optimize=True)

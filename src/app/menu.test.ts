@@ -22,12 +22,12 @@ describe('side menu flags', () => {
   it('marks every node with children as collapsed, at every depth, and no leaf', () => {
     const { tree } = freshTree();
     const all = [1, 2, 3, 4].flatMap((level) => nodesAtLevel(tree, level));
-    expect(all).toHaveLength(40);
+    expect(all).toHaveLength(42);
     for (const node of all) {
       expect(node.arrowName).toBe(node.subTypes.length > 0 ? ARROW_DOWN : undefined);
       expect(node.show).toBeUndefined();
     }
-    expect(all.filter((node) => node.arrowName === ARROW_DOWN)).toHaveLength(13);
+    expect(all.filter((node) => node.arrowName === ARROW_DOWN)).toHaveLength(14);
   });
 
   it('toggles the tapped node only, flipping its arrow and its show flag back and forth', () => {

@@ -81,13 +81,15 @@ const EXPECTED_TREE = `
       40 Fetal Growth
     41 Monochorionic Twins [assets/imgs/icono-twins.jpg]
       41 Monochorionic Twins
+    42 Biometry [assets/imgs/icono-biometria.jpg]
+      43 Fetal biometry (INTERGROWTH-21st)
 `;
 
 const EXPECTED_LEAF_IDS = [
-  2, 3, 4, 5, 6, 8, 10, 12, 13, 14, 21, 22, 23, 25, 26, 27, 30, 31, 33, 34, 35, 36, 37, 38, 39, 40, 41,
+  2, 3, 4, 5, 6, 8, 10, 12, 13, 14, 21, 22, 23, 25, 26, 27, 30, 31, 33, 34, 35, 36, 37, 38, 39, 40, 41, 43,
 ];
 const DISPLAY_ORDER_LEAVES = [
-  2, 3, 4, 5, 8, 10, 12, 13, 14, 6, 22, 23, 21, 25, 26, 27, 30, 31, 33, 34, 35, 36, 37, 38, 39, 40, 41,
+  2, 3, 4, 5, 8, 10, 12, 13, 14, 6, 22, 23, 21, 25, 26, 27, 30, 31, 33, 34, 35, 36, 37, 38, 39, 40, 41, 43,
 ];
 
 const GA_WEEKS_DAYS = `
@@ -228,6 +230,16 @@ const EXPECTED_FIELD_SETS: Record<string, [readonly number[], string][]> = {
     ejectionTime | Ejection time | -`,
     ],
   ],
+  biometryData: [
+    [
+      [43],
+      `${GA_WEEKS_DAYS}
+    BPD | BPD (mm) | -
+    HC | HC (mm) | -
+    AC | AC (mm) | -
+    FL | FL (mm) | -`,
+    ],
+  ],
 };
 
 const CALCULATE_WITH = `
@@ -280,6 +292,7 @@ function allFields(): FieldDef[] {
       data.herniaData,
       data.anemiaData,
       data.dopplerData,
+      data.biometryData,
     ].flatMap((t) => t.map((s) => s.data)),
     data.fetalGrowthData2,
   ];
@@ -302,9 +315,9 @@ describe('type tree', () => {
     for (const node of allNodes(tree).filter((n) => !tree.includes(n))) expect(node.img).toBeUndefined();
   });
 
-  it('has 40 nodes, 7 families, depth 4 and 27 calculators', () => {
-    expect(allNodes(tree)).toHaveLength(40);
-    expect(tree).toHaveLength(7);
+  it('has 42 nodes, 8 families, depth 4 and 28 calculators', () => {
+    expect(allNodes(tree)).toHaveLength(42);
+    expect(tree).toHaveLength(8);
     expect(depth(tree)).toBe(4);
     expect(leavesOf(tree).map((leaf) => leaf.id)).toEqual(DISPLAY_ORDER_LEAVES);
     expect(LEAF_IDS).toEqual(EXPECTED_LEAF_IDS);
@@ -320,6 +333,8 @@ describe('type tree', () => {
       32: FAMILY_CREDITS.doppler,
       40: FAMILY_CREDITS.fetalGrowth,
       41: FAMILY_CREDITS.monochorionicTwins,
+      // the biometry standard is read at the growth scans, as the growth restriction staging is
+      42: FAMILY_CREDITS.fetalGrowth,
     });
     expect(new Set(Object.values(FAMILY_CREDITS)).size).toBe(5);
     for (const text of Object.values(FAMILY_CREDITS)) expect(text.trim()).not.toBe('');
@@ -336,8 +351,8 @@ describe('type tree', () => {
     // Same names on both hernia sides; only the id tells them apart.
     expect(findLeaf(tree, 22)?.name).toBe(findLeaf(tree, 25)?.name);
     expect(findLeaf(tree, 27)).toBe(tree[2].subTypes[1].subTypes[1]);
-    expect(new Set(LEAF_IDS).size).toBe(27);
-    for (const missing of [0, 1, 7, 20, 28, 9, 42, -1, NaN]) expect(findLeaf(tree, missing)).toBeUndefined();
+    expect(new Set(LEAF_IDS).size).toBe(28);
+    for (const missing of [0, 1, 7, 20, 28, 9, 42, 44, -1, NaN]) expect(findLeaf(tree, missing)).toBeUndefined();
   });
 
   it('lets the side menu write only arrowName and show', () => {
@@ -423,6 +438,7 @@ describe('form tables', () => {
       data.herniaData,
       data.anemiaData,
       data.dopplerData,
+      data.biometryData,
       data.fetalGrowthData,
       data.fetalGrowthData2,
       data.monochorionicTwinsData,
@@ -449,6 +465,7 @@ describe('DataProvider', () => {
       ['herniaData', () => data.getHerniaData(), data.herniaData],
       ['anemiaData', () => data.getAnemiaData(), data.anemiaData],
       ['dopplerData', () => data.getDopplerData(), data.dopplerData],
+      ['biometryData', () => data.getBiometryData(), data.biometryData],
       ['fetalGrowthData', () => data.getFetalGrowthData(), data.fetalGrowthData],
       ['fetalGrowthData2', () => data.getFetalGrowthData2(), data.fetalGrowthData2],
       ['monochorionicTwinsData', () => data.getMonochorionicTwinsData(), data.monochorionicTwinsData],

@@ -249,6 +249,21 @@ export const FORM_TABLES = deepFreeze({
     ),
   ]),
 
+  /** The INTERGROWTH-21st biometry: the age, then any of the four measurements. */
+  biometryData: perLeafSets(
+    perLeaf(
+      [43],
+      [
+        { id: 'GAweeks', label: 'GA (weeks)' },
+        { id: 'GAdays', label: 'GA (days)' },
+        { id: 'BPD', label: 'BPD (mm)' },
+        { id: 'HC', label: 'HC (mm)' },
+        { id: 'AC', label: 'AC (mm)' },
+        { id: 'FL', label: 'FL (mm)' },
+      ],
+    ),
+  ),
+
   /** Growth restriction, step 1. */
   fetalGrowthData: sections([
     CALCULATE_WITH,

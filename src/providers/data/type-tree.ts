@@ -1,5 +1,5 @@
 // The calculator catalogue in display order. A leaf's id selects its layout, form and calculation;
-// families 6, 40 and 41 share their id with their only calculator.
+// families 6, 40 and 41 share their id with their only calculator; Biometry (42) does not.
 
 import { FAMILY_CREDITS } from '../../content/organisation';
 import { deepFreeze } from './deep-freeze';
@@ -118,5 +118,12 @@ export const TYPE_TREE: readonly CatalogueEntry[] = deepFreeze([
     img: 'assets/imgs/icono-twins.jpg',
     author: FAMILY_CREDITS.monochorionicTwins,
     subTypes: [{ id: 41, name: 'Monochorionic Twins', subTypes: [] }],
+  },
+  {
+    id: 42,
+    name: 'Biometry',
+    img: 'assets/imgs/icono-biometria.jpg',
+    author: FAMILY_CREDITS.fetalGrowth,
+    subTypes: [{ id: 43, name: 'Fetal biometry (INTERGROWTH-21st)', subTypes: [] }],
   },
 ]);

@@ -65,7 +65,7 @@ const ASKING_THE_AGE = [...CALCULATORS].flatMap(([id, entry]) => {
 describe('the window a carried age must fall in', () => {
   it('is known for every calculator asking the age', () => {
     expect(ASKING_THE_AGE.map(([id]) => id)).toEqual([
-      12, 13, 14, 22, 23, 25, 26, 30, 31, 33, 34, 35, 36, 37, 38, 39, 40, 41,
+      12, 13, 14, 22, 23, 25, 26, 30, 31, 33, 34, 35, 36, 37, 38, 39, 40, 41, 43,
     ]);
     for (const [id, entry] of ASKING_THE_AGE) expect(ageWindowOfEntry(entry), `calculator ${id}`).toBeDefined();
   });

@@ -1,7 +1,12 @@
 // The reference chart in words, for its <title> and <desc>: what a screen reader says instead of
 // drawing, and what a sighted reader can check the picture against.
 
-import { MCA_PSV_MOM_LINES, REFERENCE_CURVES, type Gender } from '../../../providers/calculator/reference-curves';
+import {
+  isBiometryCurve,
+  MCA_PSV_MOM_LINES,
+  REFERENCE_CURVES,
+  type Gender,
+} from '../../../providers/calculator/reference-curves';
 import { gendersOf, outsideStudiedWeeks } from './chart-geometry';
 import type { ChartPlot, ChartPoint } from './chart-plot';
 
@@ -39,6 +44,7 @@ function referenceWords(plot: ChartPlot): string {
         : GENDER_WORDS[genders[0]];
     return `reference curves 10th, 50th and 90th centile for ${whose}`;
   }
+  if (isBiometryCurve(curve.id)) return 'reference curves 3rd, 10th, 50th, 90th and 97th centile, band 10th to 90th';
   return 'reference band 5th to 95th centile';
 }
 

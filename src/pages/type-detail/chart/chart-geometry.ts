@@ -5,7 +5,9 @@
 import { scaleLinear } from 'd3-scale';
 import { area, line } from 'd3-shape';
 import {
+  BIOMETRY_CENTILE_Z,
   DOPPLER_CENTILE_Z,
+  isBiometryCurve,
   MCA_PSV_MOM_LINES,
   REFERENCE_CURVES,
   WEIGHT_CENTILE_Z,
@@ -147,6 +149,19 @@ function curvesOf(plot: ChartPlot, curve: ReferenceCurve): Curves {
     ]);
     return { lines, band: [WEIGHT_CENTILE_Z.p10, WEIGHT_CENTILE_Z.p90] };
   }
+  if (isBiometryCurve(curve.id)) {
+    const { p3, p10, p50, p90, p97 } = BIOMETRY_CENTILE_Z;
+    return {
+      lines: [
+        { position: p3, label: '3rd', style: 'centile', set: 0 },
+        { position: p10, label: '10th', style: 'centile', set: 0 },
+        { position: p50, label: '50th', style: 'median', set: 0 },
+        { position: p90, label: '90th', style: 'centile', set: 0 },
+        { position: p97, label: '97th', style: 'centile', set: 0 },
+      ],
+      band: [p10, p90],
+    };
+  }
   return {
     lines: [
       { position: DOPPLER_CENTILE_Z.p5, label: '5th', style: 'centile', set: 0 },
@@ -232,6 +247,10 @@ const SHORT_QUANTITIES: Readonly<Record<string, string>> = {
   'Ductus venosus PI': 'DV PI',
   'Aortic isthmus PI': 'AoI PI',
   'Estimated fetal weight': 'EFW',
+  'Biparietal diameter': 'BPD',
+  'Head circumference': 'HC',
+  'Abdominal circumference': 'AC',
+  'Femur length': 'FL',
 };
 
 const withUnit = (quantity: string, unit: string): string => (unit === '' ? quantity : `${quantity} (${unit})`);

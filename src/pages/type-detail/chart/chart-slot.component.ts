@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { PartUnavailableComponent } from '../shared/part-unavailable.component';
 import type { ChartPlot } from './chart-plot';
 import { ReferenceChartComponent } from './reference-chart.component';
@@ -20,12 +20,17 @@ import { ReferenceChartComponent } from './reference-chart.component';
   `,
   template: `
     @defer (on immediate; prefetch on idle) {
-      <app-reference-chart [plot]="plot()" />
+      @for (each of plots(); track $index) {
+        <app-reference-chart [plot]="each" />
+      }
     } @error {
       <app-part-unavailable />
     }
   `,
 })
 export class ChartSlotComponent {
+  /** The result's chart; a result placed on several references brings the others alongside it. */
   readonly plot = input.required<ChartPlot>();
+
+  protected readonly plots = computed((): readonly ChartPlot[] => [this.plot(), ...(this.plot().alongside ?? [])]);
 }

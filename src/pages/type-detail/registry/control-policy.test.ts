@@ -82,6 +82,7 @@ const EXPECTED: Record<number, { controls: Expected[] }> = {
       ['peakSystolicVelocityMiddleCerebralArtery2', NaN, 'optional'],
     ],
   },
+  43: { controls: [...GA, ...['BPD', 'HC', 'AC', 'FL'].map((name): Expected => [name, '', 'optional'])] },
 };
 // Calculators that ask the same questions as one listed above.
 const SAME_AS: Record<number, number> = { 4: 3, 5: 3, 25: 22, 26: 23, 34: 33, 37: 33, 38: 33 };

@@ -20,7 +20,7 @@ const calculator = fixedCalculator();
 const ASKED_ONLY: Readonly<Record<number, readonly string[]>> = { 6: ['parity', 'coagulopathy', 'diabetes'] };
 
 /** The calculators whose result is drawn on its reference curves. */
-const CHARTED = [13, 14, 30, 33, 34, 35, 36, 37, 38, 39];
+const CHARTED = [13, 14, 30, 33, 34, 35, 36, 37, 38, 39, 43];
 
 const singleForms = [...CALCULATORS].filter(
   (pair): pair is [number, SingleFormEntry] => pair[1].layout === 'singleForm',
@@ -39,6 +39,15 @@ function watched(input: object, read: Set<string>): object {
 // The calculators whose card shows the z-score of their centile under the result.
 const Z_SCORE_LINES = [12, 13, 33, 34, 35, 36, 37, 38, 39];
 const zLine = (prefix: string) => expect.stringMatching(new RegExp(`^${prefix}z-score: (0\\.00|[+-]\\d+\\.\\d\\d)$`));
+/** The z-score lines a calculator's card shows under its result, each named where it has several. */
+const zLinesOf = (id: number) =>
+  id === 14
+    ? [zLine('Twin A '), zLine('Twin B ')]
+    : id === 43
+      ? ['BPD ', 'HC ', 'AC ', 'FL '].map(zLine)
+      : Z_SCORE_LINES.includes(id)
+        ? [zLine('')]
+        : [];
 
 describe('the calculator registry', () => {
   it('has an entry for every calculator of the catalogue, and for nothing else', () => {
@@ -72,9 +81,7 @@ describe('the calculator registry', () => {
       expect(readings.map((reading) => reading.text)).toEqual(fragmentLines(EXAMPLES[id].text));
       expect(readings.some((reading) => reading.verdict === 'abnormal')).toBe(EXAMPLES[id].emphasis === 'danger');
       expect(outcome.result.chart !== undefined).toBe(CHARTED.includes(id));
-      expect(outcome.result.zScores).toEqual(
-        id === 14 ? [zLine('Twin A '), zLine('Twin B ')] : Z_SCORE_LINES.includes(id) ? [zLine('')] : [],
-      );
+      expect(outcome.result.zScores).toEqual(zLinesOf(id));
       expect(outcome.result.notes).toEqual([]);
       return;
     }
@@ -87,7 +94,7 @@ describe('the calculator registry', () => {
         // the charted calculators put the example on their curve
         chart: CHARTED.includes(id) ? expect.objectContaining({ points: expect.any(Array) }) : undefined,
         // a worked example is plausible: z-score lines on the centile calculators, no note
-        zScores: id === 14 ? [zLine('Twin A '), zLine('Twin B ')] : Z_SCORE_LINES.includes(id) ? [zLine('')] : [],
+        zScores: zLinesOf(id),
         notes: [],
       },
     });
@@ -108,6 +115,7 @@ describe('the calculator registry', () => {
       25: 'Jani 2007, Ultrasound Obstet Gynecol',
       26: 'Jani 2007, Ultrasound Obstet Gynecol',
       40: 'Figueras 2014, Fetal Diagn Ther',
+      43: 'Papageorghiou 2014, Lancet',
     };
     for (const [id, entry] of CALCULATORS)
       expect(sourceOfEntry(entry), `id ${id}`).toBe(papers[id] ?? 'see References');

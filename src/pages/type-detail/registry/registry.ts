@@ -2,6 +2,7 @@
 // calculated. A new calculator of an existing shape is one more entry.
 
 import { ANAEMIA_ENTRIES } from './anaemia.entries';
+import { BIOMETRY_ENTRIES } from './biometry.entries';
 import { DATING_ENTRIES } from './dating.entries';
 import { DOPPLER_ENTRIES } from './doppler.entries';
 import type { FormTables } from '../../../providers/data/form-tables';
@@ -22,6 +23,7 @@ export const CALCULATORS: ReadonlyMap<number, CalculatorEntry> = new Map<number,
   ...DOPPLER_ENTRIES,
   ...GROWTH_ENTRIES,
   ...TWINS_ENTRIES,
+  ...BIOMETRY_ENTRIES,
 ]);
 
 export function calculatorEntry(id: number): CalculatorEntry | undefined {

@@ -71,4 +71,8 @@ export const EXAMPLES: Record<number, { form: Record<string, unknown>; text: str
     form: { ...GA('30'), isovolumetricContractionTime: '40', isovolumetricRelaxationTime: '50', ejectionTime: '180' },
     text: 'TEI index: 0.5 <br> Percentile: 92 <br> Result: Normal',
   },
+  43: {
+    form: { ...GA('30'), BPD: '76', HC: '280', AC: '260', FL: '57' },
+    text: 'BPD centile: 17 <br> HC centile: 57 <br> AC centile: 69 <br> FL centile: 75',
+  },
 };
