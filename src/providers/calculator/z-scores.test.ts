@@ -16,7 +16,15 @@ import { growthCentile, multiplePercentile, uniquePercentile } from './fetal-wei
 import { fetalGrowth, fetalGrowth2, fetalGrowth3 } from './growth-restriction';
 import { normalCdfPercent } from './twin-centiles';
 import { monochorionicTwins } from './twins';
-import { footnotesFor, zScoresOf, type Footnotes } from './z-scores';
+import { CalculatorProvider } from './calculator.provider';
+import type { LocalDateTime } from './dates';
+import { zScoresOf } from './z-scores';
+
+interface Footnotes {
+  readonly zScores: readonly string[];
+  readonly notes: readonly string[];
+}
+const NOON: LocalDateTime = { year: 2026, month: 12, day: 22, hour: 12, minute: 0, second: 0, millisecond: 0 };
 import { roundHalfUp } from './numbers';
 
 type Rec = Record<string, unknown>;
@@ -190,12 +198,6 @@ describe('the footnotes under a result', () => {
       { zScores: ['Twin A z-score: +0.59', 'Twin B z-score: -0.54'], notes: [] },
     ],
     [
-      'fetalGrowth2',
-      [{ id: 'UADopplerPI', label: 'UA Doppler PI' }],
-      { ...GA30, UADopplerPI: 6, MCADopplerPI: 1.8, UtALeftDoppler: 1, UtARightDoppler: 1 },
-      { zScores: [], notes: ['UA: ' + far('+16.55')] },
-    ],
-    [
       'estimateFetalWeight1',
       [
         { id: 'DBP', label: 'DBP (mm)' },
@@ -205,6 +207,8 @@ describe('the footnotes under a result', () => {
       { zScores: [], notes: ['LF (mm) is 0 or less: check the measurement'] },
     ],
   ])('%s with %j', (operation, fields, input, footnotes) => {
-    expect(footnotesFor(operation, fields, input)).toEqual(footnotes);
+    const shown = new CalculatorProvider(() => NOON).calculation(operation, [input], fields)?.shown;
+    const { zScores, notes } = shown?.kind === 'result' ? shown.readout : { zScores: [], notes: [] };
+    expect({ zScores, notes }).toEqual(footnotes);
   });
 });

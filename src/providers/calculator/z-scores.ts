@@ -7,8 +7,7 @@ import { growthCentileZ, multiplePercentileZ, twinWeightZ, uniquePercentileZ } f
 import { dopplerStepZ, ductusStepZ, fetalGrowthZ, readDuctusStepRequest } from './growth-restriction';
 import { totalDays } from './gestational-age';
 import { firstFailure, TWIN_CHECKS } from './ranges/checks';
-import { farOutsideNote, measurementNotes, zScoreLine, type LabelledField } from './ranges/notes';
-import { resultNotes } from './ranges/result-notes';
+import { farOutsideNote, zScoreLine } from './ranges/notes';
 import { EFW_FROM_WEEK } from './ranges/windows';
 import { twinAcZ } from './twin-centiles';
 import { readTwinExam } from './twin-exam';
@@ -123,36 +122,4 @@ export function farOutsideNotes(readings: readonly ZReading[]): string[] {
     const note = farOutsideNote(z);
     return note === undefined ? [] : [label === undefined ? note : label + ': ' + note];
   });
-}
-
-/**
- * The calculators whose card shows the z-score line: the seven Doppler indices, the growth and
- * weight centiles, and the growth restriction weight step. The other z-scores only feed notes.
- */
-export const Z_SCORE_LINE_OPERATIONS: ReadonlySet<string> = new Set<ZScoreOperation>([
-  ...(DOPPLER_OPERATIONS as ReadonlySet<DopplerOperation>),
-  'growthCentile',
-  'uniquePercentile',
-  'multiplePercentile',
-  'fetalGrowth',
-]);
-
-/** What a card shows under its result: z-score lines in plain grey, then notes in the danger emphasis. */
-export interface Footnotes {
-  readonly zScores: readonly string[];
-  readonly notes: readonly string[];
-}
-
-/**
- * The footnotes of one calculation: the z-score lines where the calculator shows them, then the
- * notes on its fields (in the order of `fields`) and on measurements far from their reference.
- * `input` is what the operation was given.
- */
-export function footnotesFor(operation: string, fields: readonly LabelledField[], input: unknown): Footnotes {
-  const readings = zScoresOf(operation, input);
-  const values = typeof input === 'object' && input !== null ? (input as Readonly<Record<string, unknown>>) : {};
-  return {
-    zScores: Z_SCORE_LINE_OPERATIONS.has(operation) ? zScoreLines(readings) : [],
-    notes: [...measurementNotes(fields, values), ...farOutsideNotes(readings), ...resultNotes(operation, input)],
-  };
 }

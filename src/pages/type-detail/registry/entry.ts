@@ -3,7 +3,6 @@
 
 import type { CalculatorProvider } from '../../../providers/calculator/calculator.provider';
 import type { FieldDef, FormSection } from '../../../providers/data/types';
-import type { ChartOf } from '../chart/chart-plot';
 import type { FormTables } from '../../../providers/data/form-tables';
 import type { RawValue, StarPlacement } from '../shared/field-vocabulary';
 import type { ControlPolicy } from './control-policy';
@@ -44,28 +43,17 @@ interface Referenced {
   readonly reference: string;
 }
 
+/** A calculator of one form; its operation hands the readings, source and chart its card shows. */
 export interface SingleFormEntry {
   readonly layout: 'singleForm';
-  /** The source of an operation that hands no readings; readings name their own. */
-  readonly reference?: string;
   readonly form: FormDefinition;
   /** The bold heading of the result card. */
   readonly heading: string;
   readonly operation: Operation;
   readonly prepare: (raw: RawValue) => PreparedInput;
-  /**
-   * The result text, for an operation that hands no readings; its markup is read as a fragment
-   * unless `display` is plain.
-   */
-  readonly compose?: (result: unknown) => string;
-  readonly display?: 'fragment' | 'plain';
-  /** An abnormal verdict is shown in the danger emphasis rather than the reassuring green. */
-  readonly abnormal?: (result: unknown) => boolean;
   readonly star: StarPlacement;
   /** Labels the screen shows in place of the definitions' own. */
   readonly labels?: Readonly<Record<string, string>>;
-  /** The result's measurement on its reference curves, from the operation's input and result. */
-  readonly chart?: ChartOf<unknown>;
 }
 
 export interface LmpPickerEntry extends Referenced {
@@ -108,32 +96,12 @@ export type CalculatorEntry = SingleFormEntry | LmpPickerEntry | TrimesterEntry 
 /** The source a calculator's results name: its readings' own, or the entry's. */
 export function sourceOfEntry(entry: CalculatorEntry): string {
   if (entry.layout !== 'singleForm') return entry.reference;
-  return entry.reference ?? sourceOfOperation(entry.operation) ?? SEE_REFERENCES;
+  return sourceOfOperation(entry.operation) ?? SEE_REFERENCES;
 }
 
-/**
- * A single-form calculator, typed against its operation so its composition reads the members that
- * operation answers; the registry keeps it in the common shape.
- */
-export function singleForm<Op extends Operation>(entry: {
-  readonly form: FormDefinition;
-  readonly heading: string;
-  readonly operation: Op;
-  readonly prepare: (raw: RawValue) => PreparedInput;
-  readonly compose?: (result: ResultOf<Op>) => string;
-  readonly display?: 'fragment' | 'plain';
-  readonly abnormal?: (result: ResultOf<Op>) => boolean;
-  readonly star?: StarPlacement;
-  readonly labels?: Readonly<Record<string, string>>;
-  readonly reference?: string;
-  readonly chart?: ChartOf<ResultOf<Op>>;
-}): SingleFormEntry {
-  return {
-    ...entry,
-    layout: 'singleForm',
-    star: entry.star ?? 'after',
-    compose: entry.compose as ((result: unknown) => string) | undefined,
-    abnormal: entry.abnormal as ((result: unknown) => boolean) | undefined,
-    chart: entry.chart as ChartOf<unknown> | undefined,
-  };
+/** A single-form calculator in the registry's common shape. */
+export function singleForm(
+  entry: Omit<SingleFormEntry, 'layout' | 'star'> & { readonly star?: StarPlacement },
+): SingleFormEntry {
+  return { ...entry, layout: 'singleForm', star: entry.star ?? 'after' };
 }

@@ -76,28 +76,15 @@ describe('the calculator registry', () => {
   it.each(singleForms)('calculator %i composes its worked example', (id, entry) => {
     const { outcome, notices } = calculateSingleForm(entry, calculator, EXAMPLES[id].form);
     expect(notices).toEqual([]);
-    if (outcome?.kind === 'result' && outcome.result.kind === 'readings') {
-      const readings = readingsOf(outcome);
-      expect(readings.map((reading) => reading.text)).toEqual(fragmentLines(EXAMPLES[id].text));
-      expect(readings.some((reading) => reading.verdict === 'abnormal')).toBe(EXAMPLES[id].emphasis === 'danger');
-      expect(outcome.result.chart !== undefined).toBe(CHARTED.includes(id));
-      expect(outcome.result.zScores).toEqual(zLinesOf(id));
-      expect(outcome.result.notes).toEqual([]);
-      return;
-    }
-    expect(outcome).toEqual({
-      kind: 'result',
-      result: {
-        text: EXAMPLES[id].text,
-        display: entry.display,
-        emphasis: EXAMPLES[id].emphasis ?? 'ok',
-        // the charted calculators put the example on their curve
-        chart: CHARTED.includes(id) ? expect.objectContaining({ points: expect.any(Array) }) : undefined,
-        // a worked example is plausible: z-score lines on the centile calculators, no note
-        zScores: zLinesOf(id),
-        notes: [],
-      },
-    });
+    const readings = readingsOf(outcome);
+    expect(readings.map((reading) => reading.text)).toEqual(fragmentLines(EXAMPLES[id].text));
+    expect(readings.some((reading) => reading.verdict === 'abnormal')).toBe(EXAMPLES[id].emphasis === 'danger');
+    const result = outcome?.kind === 'result' ? outcome.result : undefined;
+    // the charted calculators put the example on their curve
+    expect(result?.chart !== undefined).toBe(CHARTED.includes(id));
+    // a worked example is plausible: z-score lines on the centile calculators, no note
+    expect(result?.zScores).toEqual(zLinesOf(id));
+    expect(result?.notes).toEqual([]);
   });
 
   it('names the source of every calculator, a paper only where one is checked', () => {

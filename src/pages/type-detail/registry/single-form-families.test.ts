@@ -32,11 +32,15 @@ describe('how the fourteen screens are drawn', () => {
   ])('%j: card heading %j, the readings the core hands, the star %s the label', (ids, heading, star) => {
     for (const id of ids) {
       expect(entry(id)).toMatchObject({ heading, star });
-      // nothing of the result is composed or judged on the screen
-      for (const key of ['compose', 'display', 'abnormal', 'chart', 'reference'] as const) {
-        expect(entry(id)[key], `${id} ${key}`).toBeUndefined();
-      }
-      expect(entry(id).labels).toBeUndefined();
+      // nothing of the result is composed or judged on the screen: the entry has no member for it
+      expect(Object.keys(entry(id)).sort(), `${id}`).toEqual([
+        'form',
+        'heading',
+        'layout',
+        'operation',
+        'prepare',
+        'star',
+      ]);
     }
   });
 
@@ -104,10 +108,6 @@ describe('what the fourteen screens show', () => {
     expect(readingsOf(outcome).map(({ text, verdict }) => [text, verdict])).toEqual(
       lines.map(([text, verdict]) => [text, verdict]),
     );
-  });
-
-  it('never shows a risk, a weight or a pair of twins as a whole in the danger emphasis', () => {
-    for (const id of [6, 8, 14]) expect(entry(id).abnormal).toBeUndefined();
   });
 
   it('flags a weight or growth centile below the 10th or above the 90th, each twin by its own', () => {

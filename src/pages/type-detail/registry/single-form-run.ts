@@ -2,20 +2,11 @@
 // Pure: the screen applies the write-back, keeps the outcome and shows the notices.
 
 import type { CalculatorProvider } from '../../../providers/calculator/calculator.provider';
-import { CANNOT_CALCULATE, showsNonFinite, type LabelledField } from '../../../providers/calculator/ranges/notes';
-import { footnotesFor } from '../../../providers/calculator/z-scores';
+import type { LabelledField } from '../../../providers/calculator/ranges/notes';
 import { FORM_TABLES } from '../../../providers/data/form-tables';
-import { readAnswer } from '../answers';
 import type { RawValue } from '../shared/field-vocabulary';
 import type { Shown } from '../../../providers/calculator/readings/reading';
-import {
-  readingsResult,
-  refusalOutcome,
-  resultOutcome,
-  type FragmentResult,
-  type Outcome,
-  type ShownResult,
-} from '../shared/outcome';
+import { readingsResult, refusalOutcome, resultOutcome, type Outcome, type ShownResult } from '../shared/outcome';
 import type { SingleFormEntry } from './entry';
 
 export interface SingleFormCalculation {
@@ -34,16 +25,6 @@ export function labelledFields(entry: SingleFormEntry): LabelledField[] {
     .map((field) => ({ id: field.id, label: entry.labels?.[field.id] ?? field.label }));
 }
 
-export function shownResult(entry: SingleFormEntry, result: unknown, input?: unknown): FragmentResult {
-  return {
-    text: entry.compose?.(result) ?? '',
-    display: entry.display ?? 'fragment',
-    emphasis: entry.abnormal?.(result) === true ? 'danger' : 'ok',
-    chart: entry.chart?.(input, result),
-    ...footnotesFor(entry.operation, labelledFields(entry), input),
-  };
-}
-
 /** What the card and the notices do with what the core decided to show. */
 export function shownOutcome(shown: Shown): Omit<SingleFormCalculation, 'writeBack'> {
   switch (shown.kind) {
@@ -56,10 +37,7 @@ export function shownOutcome(shown: Shown): Omit<SingleFormCalculation, 'writeBa
   }
 }
 
-/**
- * A result is shown only when every figure in it is a number: an overflowing or impossible value
- * is refused with one plain message rather than drawn as NaN or Infinity.
- */
+/** The calculation of the form's values, and what the card shows of it: the readings the core hands. */
 export function calculateSingleForm(
   entry: SingleFormEntry,
   calculator: CalculatorProvider,
@@ -67,15 +45,7 @@ export function calculateSingleForm(
 ): SingleFormCalculation {
   const { input, writeBack } = entry.prepare(raw);
   const calculation = calculator.calculation(entry.operation, [input], labelledFields(entry));
-  if (calculation !== undefined) return { writeBack, ...shownOutcome(calculation.shown) };
-  const reading = readAnswer(calculator[entry.operation](input));
-  if ('result' in reading) {
-    const shown = shownResult(entry, reading.result, input);
-    if (showsNonFinite(shown.text)) {
-      return { writeBack, outcome: refusalOutcome([CANNOT_CALCULATE]), notices: [CANNOT_CALCULATE] };
-    }
-    return { writeBack, outcome: resultOutcome(shown), notices: reading.messages };
-  }
-  const outcome = reading.messages.length > 0 ? refusalOutcome<ShownResult>(reading.messages) : undefined;
-  return { writeBack, outcome, notices: reading.messages };
+  // every single-form operation hands readings; the registry's tests hold it so
+  if (calculation === undefined) throw new Error(`"${entry.operation}" hands no readings`);
+  return { writeBack, ...shownOutcome(calculation.shown) };
 }

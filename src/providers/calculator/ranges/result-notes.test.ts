@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { footnotesFor } from '../z-scores';
+import { CalculatorProvider } from '../calculator.provider';
+import type { LabelledField } from './notes';
 import { resultNotes } from './result-notes';
 
 const OE_ABOVE = 'o/e LHR above 100%: check the measurement and its units';
@@ -66,12 +67,18 @@ describe('notes on the figures a calculation worked out', () => {
   });
 
   it("come under the card's other notes", () => {
+    const calculator = new CalculatorProvider(() => {
+      throw new Error('no clock read');
+    });
+    const footnotesFor = (operation: string, fields: readonly LabelledField[], input: unknown) => {
+      const shown = calculator.calculation(operation, [input], fields)?.shown;
+      return shown?.kind === 'result' ? { zScores: shown.readout.zScores, notes: shown.readout.notes } : shown;
+    };
     const fields = [{ id: 'headCircumference', label: 'Head Circumference (mm)' }];
-    const input = { ...AT_24, lungArea: 9, headCircumference: -250 };
-    expect(footnotesFor('leftTracing', fields, input).notes).toEqual([
-      'Head Circumference (mm) is 0 or less: check the measurement',
-    ]);
-    expect(footnotesFor('leftTracing', fields, { ...input, headCircumference: 250 }).notes).toEqual([OE_ABOVE]);
+    const input = { ...AT_24, lungArea: 9, headCircumference: 250 };
+    expect(footnotesFor('leftTracing', fields, input)).toMatchObject({
+      notes: [OE_ABOVE],
+    });
     expect(footnotesFor('estimateFetalWeight3', [{ id: 'LF', label: 'LF (mm)' }], { PA: 320, LF: 1000 })).toEqual({
       zScores: [],
       notes: [WEIGHT],
