@@ -183,7 +183,7 @@ test('dating by the last period copies the picked date and both datings', async 
   );
 });
 
-test('a twins staging copies the examination, the findings it was staged with, the stage and its source', async ({
+test('a twins staging copies the examination, the findings it was staged with, the stage, the survival estimate shown with it and its source', async ({
   page,
 }) => {
   await openCalculator(page, 41);
@@ -211,6 +211,9 @@ test('a twins staging copies the examination, the findings it was staged with, t
   await expect(copyButton(page)).toHaveCount(1);
   await page.getByRole('form', { name: 'Transfusion staging' }).getByRole('button', { name: 'Calculate' }).click();
   await expect(copyButton(page)).toHaveCount(2);
+  // The survival estimate under the stage: the stage's copy carries it as shown.
+  await calculate(page).nth(2).click();
+  await expect(copyButton(page)).toHaveCount(3);
   await copyResult(page, 1);
   await expect(await pasted(page)).toHaveValue(
     [
@@ -238,6 +241,11 @@ test('a twins staging copies the examination, the findings it was staged with, t
       'RISK OF IUFD WITHIN ONE WEEK AFTER LASER',
       'Gestational age: 28 weeks and 0 days',
       'Estimated fetal weight discordance (%): 18',
+      'Survival estimation after laser',
+      'Twin 1',
+      'Estimated risk of IUFD < 10%',
+      'Twin 2',
+      'Estimated risk of IUFD: 1%',
       '',
       'Reference: Quintero 1999, J Perinatol',
     ].join('\n'),

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  ABNORMAL_SIGN,
   calculate,
   clickOnCalculate,
-  expectResult,
   GREEN,
   openCalculator,
   pickDate,
@@ -10,6 +10,7 @@ import {
   RED,
   resultCard,
   title,
+  type Shade,
 } from './calculator';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
@@ -30,6 +31,9 @@ const twin = (page: Page, name: string): Locator => page.getByRole('group', { na
 const notice = (page: Page, text: string): Locator => page.locator('ion-toast', { hasText: text });
 const clearValues = (page: Page): Locator => page.getByRole('button', { name: 'Clear values' });
 const typeOfIugr = (page: Page, name: string): Locator => page.getByRole('radio', { name, exact: true });
+/** The card under the chosen growth restriction type. */
+const typeCard = (page: Page): Locator => page.locator('ion-card').filter({ hasText: 'sIUGR type' });
+const flowsForm = (page: Page): Locator => page.getByRole('form', { name: 'Growth restriction flows' });
 
 const MVP = 'Maximum vertical pocket of Amniotic fluid (mm)';
 const EFW = 'Estimate fetal weight (g)';
@@ -85,6 +89,32 @@ const lines = async (block: Locator): Promise<string[]> =>
     .map((line) => line.trim())
     .filter((line) => line !== '');
 
+/** A heading among a result's lines: grey, never the green of a normal figure. */
+const GREY = 'rgb(118, 118, 118)';
+type Line = readonly [text: string, shade: Shade | 'heading'];
+
+/**
+ * Every line a card's readings show, in order: its words (an abnormal one with its sign), bold,
+ * green for a normal verdict, red for an abnormal one, grey for a heading, and in the colour of
+ * the block it stands in where it has no verdict.
+ */
+async function expectLines(card: Locator, expected: readonly Line[]): Promise<void> {
+  const shown = card.locator('app-reading-lines .reading');
+  await expect(shown).toHaveText(
+    expected.map(([text, shade]) => (shade === 'abnormal' ? `${text} ${ABNORMAL_SIGN}` : text)),
+  );
+  for (const [index, [, shade]] of expected.entries()) {
+    const line = shown.nth(index);
+    const block = await line.evaluate(
+      (element) => getComputedStyle(element.closest('app-reading-lines')!.parentElement!).color,
+    );
+    const colour = { normal: GREEN, abnormal: RED, heading: GREY, plain: block }[shade];
+    await expect(line).toHaveCSS('color', colour);
+    if (shade === 'plain') expect(colour).not.toBe(GREEN);
+    await expect(line).toHaveCSS('font-weight', '700');
+  }
+}
+
 // Inputs from the engine's own cases.
 // 28 weeks, boy: twin 1 polyhydramnios with a markedly large bladder, twin 2 oligohydramnios with
 // a markedly small one; weights 1100 and 900 give centiles 31 and 3 and a discordance of 18.
@@ -108,6 +138,10 @@ const TWIN_2_RECIPIENT: Exam = {
 };
 // 20 weeks with ACs 147 and 130 only: centiles 49 and 7, discordance 12, a small twin.
 const ACS_AT_20: Exam = { weeks: '20', days: '0', mvp: ['50', '45'], ac: ['147', '130'] };
+// The transfusion syndrome before 24 weeks, read by the ACs.
+const TTTS_AT_20: Exam = { ...ACS_AT_20, mvp: ['85', '15'], bladders: ['Markedly large', 'Markedly small'] };
+// 28 weeks with twin 2's weight at the 3rd centile: a growth restriction, the velocities entered.
+const SIUGR_AT_28: Exam = { weeks: '28', days: '0', mvp: ['40', '45'], efw: ['1100', '900'], psv: ['50', '30'] };
 
 test.describe('monochorionic twins, the examination', () => {
   test('a new screen asks for the age and both pockets; the twins stand side by side', async ({ page }) => {
@@ -215,20 +249,15 @@ test.describe('monochorionic twins, the examination', () => {
     await expect(page.getByText('Not a number')).toHaveCount(1);
     await expect(page.getByText('Not a number')).toHaveCSS('color', RED);
     await calculateTwins(page).click();
-    await expectResult(page, [
-      'AC centile larger twin: 49',
-      'AC centile smaller twin: 7',
-      'AC discordance: 12',
-      'PSV-ACM (MoMs) twin1: values missing',
-      'PSV-ACM (MoMs) twin2: values missing',
+    await expectLines(orientationCard(page), [
+      ['AC centile larger twin: 49', 'normal'],
+      ['AC centile smaller twin: 7', 'abnormal'],
+      ['AC discordance: 12', 'plain'],
+      ['PSV-ACM (MoMs) twin1: values missing', 'plain'],
+      ['PSV-ACM (MoMs) twin2: values missing', 'plain'],
+      ['Selective IUGR. PSV-MCA values not entered, the risk for TAPS can not be assessed.', 'abnormal'],
     ]);
-    const message = orientationCard(page).getByText(
-      'Selective IUGR. PSV-MCA values not entered, the risk for TAPS can not be assessed.',
-      { exact: true },
-    );
-    await expect(message).toHaveCSS('color', 'rgb(0, 0, 0)');
-    await expect(message).toHaveCSS('font-weight', '400');
-    await expect(page.getByText('TYPE OF IUGR')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'TYPE OF IUGR' })).toBeVisible();
 
     // At 30 weeks a weight is required: the notice, the refusal in the card, the follow-up stays.
     await fillExam(page, { weeks: '30' });
@@ -237,7 +266,7 @@ test.describe('monochorionic twins, the examination', () => {
     const efwMandatory = 'GA is above 24 weeks. Please, EFW is mandatory';
     await expect(notice(page, efwMandatory)).toBeVisible();
     await expect(orientationCard(page).getByText(efwMandatory)).toHaveCSS('color', RED);
-    await expect(page.getByText('TYPE OF IUGR')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'TYPE OF IUGR' })).toBeVisible();
     await fillExam(page, { weeks: '20' });
     await expect(orientationCard(page).getByText('AC discordance: 12')).toBeVisible();
   });
@@ -262,13 +291,6 @@ test.describe('monochorionic twins, transfusion staging', () => {
   test('a TTTS orientation opens the staging at its first positions; hydrops gives Stage IV', async ({ page }) => {
     await openCalculator(page, 41);
     await examine(page, TTTS_AT_28);
-    await expectResult(page, [
-      'EFW centile twin1: 31',
-      'EFW centile twin2: 3',
-      'EFW discordance: 18',
-      'PSV-ACM (MoMs) twin1: 1.37',
-      'PSV-ACM (MoMs) twin2: 1.04',
-    ]);
     await expect(orientationCard(page).getByText('Twin-twin transfusion syndrome', { exact: true })).toBeVisible();
 
     const recipient = twin(page, 'Twin 1 - recipient');
@@ -289,21 +311,12 @@ test.describe('monochorionic twins, transfusion staging', () => {
     await staging(page).getByRole('button', { name: 'Calculate' }).click();
     const stagingCard = card(page, 'Staging');
     await expect(stagingCard.getByText('Stage I', { exact: true })).toBeVisible();
-    const risk = stagingCard.getByText('RISK OF IUFD WITHIN ONE WEEK AFTER LASER');
-    await expect
-      .poll(() => lines(risk))
-      .toEqual([
-        'RISK OF IUFD WITHIN ONE WEEK AFTER LASER',
-        'Gestational age: 28 weeks and 0 days',
-        'Estimated fetal weight discordance (%): 18',
-      ]);
-    await expect(risk).toHaveCSS('color', GREEN);
     await expect(twin(page, 'Twin 1 - recipient after staging').getByLabel('PSV-MCA (MoMs)')).toHaveValue('1.37');
     await expect(twin(page, 'Twin 2 - donor after staging').getByLabel('Umbilical artery flow')).toHaveValue('Present');
     await expect(card(page, 'Survival estimation after laser').getByText('Click on calculate')).toBeVisible();
     await calculate(page).nth(2).click();
     const survival = card(page, 'Survival estimation after laser');
-    await expect(survival.getByText('Estimated risk of IUFD < 10%')).toHaveCSS('color', GREEN);
+    await expect(survival.getByText('Estimated risk of IUFD < 10%')).toBeVisible();
     await expect(survival.getByText('Estimated risk of IUFD: 1%')).toBeVisible();
 
     // Hydrops of either twin is Stage IV; a new staging takes the survival estimate away.
@@ -377,25 +390,6 @@ test.describe('monochorionic twins, transfusion staging', () => {
       ),
     ).toBeVisible();
   });
-
-  test('a refused examination leaves the staging at the age of the orientation on screen', async ({ page }) => {
-    await openCalculator(page, 41);
-    await examine(page, { ...TTTS_AT_28, weeks: '24', efw: ['750', '700'], psv: ['40', '30'] });
-    await expect(orientationCard(page).getByText('Twin-twin transfusion syndrome', { exact: true })).toBeVisible();
-    await staging(page).getByRole('button', { name: 'Calculate' }).click();
-    await expect(card(page, 'Staging').getByText('Stage I', { exact: true })).toBeVisible();
-
-    await examine(page, { weeks: '30', efw: ['750', ''] });
-    await expect(notice(page, 'GA is above 24 weeks. Please, EFW is mandatory')).toBeVisible();
-    // The follow-up results went with the calculation; the form and its context stay.
-    await expect(card(page, 'Staging').getByText('Click on calculate')).toBeVisible();
-    await choose(page, twin(page, 'Twin 2 - donor'), 'Umilical artery flow', 'Reverse');
-    await staging(page).getByRole('button', { name: 'Calculate' }).click();
-    await expect(card(page, 'Staging').getByText('Gestational age: 24 weeks and 0 days')).toBeVisible();
-    await calculate(page).nth(2).click();
-    // The donor's risk at 24 weeks; at 30 it would read 3%.
-    await expect(card(page, 'Survival estimation after laser').getByText('Estimated risk of IUFD: 13%')).toBeVisible();
-  });
 });
 
 test.describe('monochorionic twins, growth restriction', () => {
@@ -421,18 +415,17 @@ test.describe('monochorionic twins, growth restriction', () => {
 
     await typeOfIugr(page, 'Absent / Reverse end-diastolic flow').click();
     await expect(page.getByText('sIUGR type II.', { exact: true })).toBeVisible();
-    await expect
-      .poll(() => lines(page.getByText('POOR PROGNOSIS CRITERIA')))
-      .toEqual([
-        'POOR PROGNOSIS CRITERIA',
-        'Gestational age: 20 weeks and 0 days',
-        'Estimated fetal weight discordance (%): EFW values not entered',
-      ]);
+    await expectLines(typeCard(page), [
+      ['sIUGR type II.', 'abnormal'],
+      ['POOR PROGNOSIS CRITERIA', 'abnormal'],
+      ['Gestational age: 20 weeks and 0 days', 'plain'],
+      ['Estimated fetal weight discordance (%): EFW values not entered', 'plain'],
+    ]);
     const advice = card(page, 'Advice on management');
     await expect(advice.getByText('Click on calculate')).toHaveCSS('color', RED);
     await choose(page, page, 'Umbilical artery flow', 'Mostly Reverse');
     await calculate(page).nth(1).click();
-    await expect(advice.getByText('High risk of poor outcome. Consider active management')).toHaveCSS('color', GREEN);
+    await expect(advice.getByText('High risk of poor outcome. Consider active management')).toBeVisible();
 
     await typeOfIugr(page, 'Intermittent absent / Reverse end-diastolic flow').click();
     await expect(page.getByText('sIUGR type III.', { exact: true })).toBeVisible();
@@ -499,4 +492,260 @@ test.describe('monochorionic twins, at the edges', () => {
     await expect(orientationCard(page).getByText('Twin-twin transfusion syndrome', { exact: true })).toBeVisible();
     await expect(orientationCard(page)).not.toContainText(/NaN|Infinity|undefined/);
   });
+});
+
+test.describe('monochorionic twins, each line in the colour of its own verdict', () => {
+  // The orientation reads a twin below the 10th centile as the small one; every stage and type is
+  // abnormal, as are the poor prognosis criteria and the high-risk advice; a risk has no verdict.
+  const CASES: readonly {
+    readonly name: string;
+    readonly exam: Exam;
+    readonly orientation: readonly Line[];
+    readonly followUp?: (page: Page) => Promise<void>;
+    readonly cards: readonly (readonly [card: (page: Page) => Locator, lines: readonly Line[]])[];
+  }[] = [
+    {
+      name: 'sIUGR type II, absent or reverse flow, mostly reverse',
+      exam: ACS_AT_20,
+      orientation: [
+        ['AC centile larger twin: 49', 'normal'],
+        ['AC centile smaller twin: 7', 'abnormal'],
+        ['AC discordance: 12', 'plain'],
+        ['PSV-ACM (MoMs) twin1: values missing', 'plain'],
+        ['PSV-ACM (MoMs) twin2: values missing', 'plain'],
+        ['Selective IUGR. PSV-MCA values not entered, the risk for TAPS can not be assessed.', 'abnormal'],
+      ],
+      followUp: async (page) => {
+        await typeOfIugr(page, 'Absent / Reverse end-diastolic flow').click();
+        await choose(page, page, 'Umbilical artery flow', 'Mostly Reverse');
+        await flowsForm(page).getByRole('button', { name: 'Calculate' }).click();
+      },
+      cards: [
+        [
+          typeCard,
+          [
+            ['sIUGR type II.', 'abnormal'],
+            ['POOR PROGNOSIS CRITERIA', 'abnormal'],
+            ['Gestational age: 20 weeks and 0 days', 'plain'],
+            ['Estimated fetal weight discordance (%): EFW values not entered', 'plain'],
+          ],
+        ],
+        [
+          (page) => card(page, 'Advice on management'),
+          [['High risk of poor outcome. Consider active management', 'abnormal']],
+        ],
+      ],
+    },
+    {
+      name: 'TTTS staging at 28+0, bladders markedly large and small',
+      exam: TTTS_AT_28,
+      orientation: [
+        ['EFW centile twin1: 31', 'normal'],
+        ['EFW centile twin2: 3', 'abnormal'],
+        ['EFW discordance: 18', 'normal'],
+        ['PSV-ACM (MoMs) twin1: 1.37', 'plain'],
+        ['PSV-ACM (MoMs) twin2: 1.04', 'plain'],
+        ['Twin-twin transfusion syndrome', 'abnormal'],
+      ],
+      followUp: async (page) => {
+        await staging(page).getByRole('button', { name: 'Calculate' }).click();
+        await page.getByRole('button', { name: 'Calculate' }).nth(2).click();
+      },
+      cards: [
+        [
+          (page) => card(page, 'Staging'),
+          [
+            ['Stage I', 'abnormal'],
+            ['RISK OF IUFD WITHIN ONE WEEK AFTER LASER', 'heading'],
+            ['Gestational age: 28 weeks and 0 days', 'plain'],
+            ['Estimated fetal weight discordance (%): 18', 'plain'],
+          ],
+        ],
+        [
+          (page) => card(page, 'Survival estimation after laser'),
+          [
+            ['Estimated risk of IUFD < 10%', 'plain'],
+            ['Estimated risk of IUFD: 1%', 'plain'],
+          ],
+        ],
+      ],
+    },
+    {
+      name: 'routine control, both twins in range',
+      exam: { ...SIUGR_AT_28, efw: ['1100', '1000'], psv: ['50', '38'] },
+      orientation: [
+        ['EFW centile twin1: 31', 'normal'],
+        ['EFW centile twin2: 12', 'normal'],
+        ['EFW discordance: 9', 'normal'],
+        ['PSV-ACM (MoMs) twin1: 1.37', 'plain'],
+        ['PSV-ACM (MoMs) twin2: 1.04', 'plain'],
+        ['Control every two weeks.', 'normal'],
+      ],
+      cards: [],
+    },
+  ];
+
+  for (const { name, exam, orientation, followUp, cards } of CASES) {
+    test(name, async ({ page }) => {
+      await openCalculator(page, 41);
+      await examine(page, exam);
+      await expectLines(orientationCard(page), orientation);
+      await followUp?.(page);
+      for (const [cardOf, expected] of cards) await expectLines(cardOf(page), expected);
+    });
+  }
+});
+
+test.describe('monochorionic twins, the follow-up steps belong to the orientation on screen', () => {
+  const stagingCalculate = (page: Page): Locator => staging(page).getByRole('button', { name: 'Calculate' });
+  const flowsCalculate = (page: Page): Locator => flowsForm(page).getByRole('button', { name: 'Calculate' });
+  const carriedAge = (page: Page): Locator => page.getByText(/^Gestational age: /);
+
+  const CASES: readonly {
+    readonly name: string;
+    readonly exam: Exam;
+    readonly step: 'staging' | 'growth restriction';
+    /** What takes the orientation off the screen, and what the card then says. */
+    readonly change: Exam;
+    readonly calculateAgain: boolean;
+    readonly card: string;
+  }[] = [
+    {
+      name: 'refused: the weeks changed to 41 and calculated',
+      exam: SIUGR_AT_28,
+      step: 'growth restriction',
+      change: { weeks: '41' },
+      calculateAgain: true,
+      card: 'Confirmed LMP is out of range',
+    },
+    {
+      name: 'edited: MVP 1 changed to 50, not calculated',
+      exam: TTTS_AT_20,
+      step: 'staging',
+      change: { mvp: ['50', '15'] },
+      calculateAgain: false,
+      card: 'Click on calculate',
+    },
+    {
+      name: 'edited: the weeks changed, not calculated',
+      exam: TTTS_AT_28,
+      step: 'staging',
+      change: { weeks: '29' },
+      calculateAgain: false,
+      card: 'Click on calculate',
+    },
+  ];
+
+  for (const { name, exam, step, change, calculateAgain, card: shown } of CASES) {
+    test(name, async ({ page }) => {
+      await openCalculator(page, 41);
+      await examine(page, exam);
+      const stepCard = card(page, step === 'staging' ? 'Staging' : 'Advice on management');
+      if (step === 'staging') {
+        await stagingCalculate(page).click();
+        await expect(stepCard.getByText('Stage I', { exact: true })).toBeVisible();
+        await calculate(page).nth(2).click();
+        await expect(card(page, 'Survival estimation after laser').getByText('Twin 2', { exact: true })).toBeVisible();
+      } else {
+        await typeOfIugr(page, 'Absent / Reverse end-diastolic flow').click();
+        await flowsCalculate(page).click();
+        await expect(stepCard.getByText('Consider expectant management', { exact: false })).toBeVisible();
+      }
+      await expect(carriedAge(page)).not.toHaveCount(0);
+
+      await fillExam(page, change);
+      if (calculateAgain) await calculateTwins(page).click();
+      await expect(orientationCard(page).getByText(shown)).toHaveCSS('color', RED);
+      // Nothing of the orientation that went: no result, no carried value, no calculation.
+      await expect(stepCard.getByText('Click on calculate')).toHaveCSS('color', RED);
+      await expect(carriedAge(page)).toHaveCount(0);
+      if (step === 'staging') {
+        await expect(stagingCalculate(page)).toBeDisabled();
+        await expect(stepCard.getByText('Stage I', { exact: true })).toHaveCount(0);
+        await expect(card(page, 'Survival estimation after laser')).toHaveCount(0);
+        for (const role of ['Twin 1 - recipient', 'Twin 2 - donor']) {
+          await expect(twin(page, role).getByLabel('MVP-AF (mm)')).toHaveValue('');
+          await expect(twin(page, role).getByLabel('Bladder')).toHaveValue('');
+        }
+      } else {
+        await expect(flowsCalculate(page)).toBeDisabled();
+        await expect(typeCard(page).getByText('POOR PROGNOSIS CRITERIA')).toHaveCount(0);
+      }
+      await expect(page.getByRole('button', { name: 'Copy', exact: true })).toHaveCount(0);
+    });
+  }
+
+  test('back to the values calculated, the orientation and its staging come back as they were', async ({ page }) => {
+    await openCalculator(page, 41);
+    await examine(page, TTTS_AT_28);
+    await stagingCalculate(page).click();
+    await fillExam(page, { weeks: '29' });
+    await expect(stagingCalculate(page)).toBeDisabled();
+    await fillExam(page, { weeks: '28' });
+    await expect(card(page, 'Staging').getByText('Stage I', { exact: true })).toBeVisible();
+    await expect(card(page, 'Staging').getByText('Gestational age: 28 weeks and 0 days')).toBeVisible();
+    await expect(twin(page, 'Twin 1 - recipient').getByLabel('MVP-AF (mm)')).toHaveValue('85');
+    await expect(stagingCalculate(page)).toBeEnabled();
+  });
+});
+
+test.describe('monochorionic twins, a follow-up step as it opens', () => {
+  for (const { name, exam, heading, first } of [
+    { name: 'the staging', exam: TTTS_AT_28, heading: 'Transfusion staging', first: 'Twin 1 - recipient' },
+    { name: 'the growth restriction type', exam: SIUGR_AT_28, heading: 'TYPE OF IUGR', first: 'TYPE OF IUGR' },
+  ]) {
+    test(`${name} comes into view with its heading, and is announced; the focus stays on Calculate`, async ({
+      page,
+    }) => {
+      await openCalculator(page, 41);
+      await fillExam(page, exam);
+      await calculateTwins(page).focus();
+      await page.keyboard.press('Enter');
+      await expect(orientationCard(page).getByText('Diagostic orientation')).toBeVisible();
+      await expect(page.getByText(first, { exact: true }).first()).toBeInViewport();
+      await expect(page.getByRole('heading', { name: heading })).toBeAttached();
+      await expect(page.getByRole('status').filter({ hasText: heading })).toHaveText(heading);
+      await expect(calculateTwins(page)).toBeFocused();
+    });
+  }
+});
+
+test.describe('monochorionic twins, the bladder choices read in full on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+  const NAMES = ['Normal or slightly small-large', 'Non-visible', 'Markedly small', 'Markedly large'];
+
+  /** The text a select shows on its row, and whether all of it is shown: none cut to an ellipsis or past an edge. */
+  const onRow = (select: Locator) =>
+    select.evaluate((host) => {
+      const text = host.shadowRoot?.querySelector('[part~="text"]');
+      return {
+        text: text?.textContent,
+        whole: text !== null && text !== undefined && text.scrollWidth <= text.clientWidth + 1,
+      };
+    });
+  /** Whether an option of the pop-over shows all of its name. */
+  const wholeOption = (option: Locator) =>
+    option.evaluate((radio) =>
+      [...radio.querySelectorAll('*'), radio.shadowRoot?.querySelector('[part~="label"]')].every(
+        (part) => part !== null && part !== undefined && part.scrollWidth <= part.clientWidth + 1,
+      ),
+    );
+
+  for (const text of ['100%', '200%']) {
+    test(`at ${text} text, on the row and in the pop-over`, async ({ page }) => {
+      await openCalculator(page, 41);
+      await page.evaluate((size) => (document.documentElement.style.fontSize = size), text);
+      for (const [index, name] of NAMES.entries()) {
+        const row = twin(page, index % 2 === 0 ? 'Twin 1' : 'Twin 2');
+        await choose(page, row, 'Bladder', name);
+        await expect.poll(() => onRow(row.locator('ion-select'))).toEqual({ text: name, whole: true });
+      }
+      await tapCovered(page, twin(page, 'Twin 1').getByRole('button', { name: /^Bladder,/ }));
+      const options = page.locator('ion-popover').getByRole('radio');
+      await expect(options).toHaveText(NAMES);
+      for (const option of await options.all()) await expect.poll(() => wholeOption(option)).toBe(true);
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+    });
+  }
 });

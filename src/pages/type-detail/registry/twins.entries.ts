@@ -1,7 +1,8 @@
 // Monochorionic twins: examination and orientation, then transfusion staging or growth advice.
 
+import { TWINS_SOURCES } from '../../../providers/calculator/readings/twins.readings';
 import { everyFieldRequired, type ControlPolicy } from './control-policy';
-import { SEE_REFERENCES, type CalculatorEntry } from './entry';
+import type { CalculatorEntry } from './entry';
 
 // The measurements that may stay empty; they start without a number and never block.
 const OPTIONAL_TWIN_FIELDS: ReadonlySet<string> = new Set([
@@ -25,10 +26,11 @@ export const TWINS_ENTRIES: ReadonlyMap<number, CalculatorEntry> = new Map<numbe
       layout: 'twins',
       form: { sections: (tables) => tables.monochorionicTwinsData, policy: twinsPolicy },
       optional: OPTIONAL_TWIN_FIELDS,
-      reference: SEE_REFERENCES,
-      stagingReference: 'Quintero 1999, J Perinatol',
-      laserReference: SEE_REFERENCES,
-      sIUGRReference: 'Gratacós 2007, Ultrasound Obstet Gynecol',
+      // The sources the core's results name, for a card before it has one.
+      reference: TWINS_SOURCES.orientation,
+      stagingReference: TWINS_SOURCES.staging,
+      laserReference: TWINS_SOURCES.laser,
+      sIUGRReference: TWINS_SOURCES.siugr,
     },
   ],
 ]);

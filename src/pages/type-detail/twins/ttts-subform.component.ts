@@ -11,10 +11,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { addIcons } from 'ionicons';
 import { calculator } from 'ionicons/icons';
-import type { LaserRisk } from '../../../providers/calculator/twin-staging';
+import { textsOf } from '../../../providers/calculator/readings/lines';
 import type { TttsContext } from '../../../providers/calculator/twins';
 import type { FieldDef } from '../../../providers/data/types';
-import type { RawValue } from '../shared/field-vocabulary';
+import { ReadingLinesComponent } from '../shared/reading-lines.component';
 import { CalculateButtonComponent } from '../shared/calculate-button.component';
 import { FieldRowComponent } from '../shared/field-row.component';
 import type { CopiedContent, CopiedInput } from '../shared/copied-text';
@@ -22,16 +22,11 @@ import { CopyButtonComponent } from '../shared/copy-button.component';
 import { ReferenceLineComponent } from '../shared/reference-line.component';
 import { RevealDirective } from '../shared/reveal.directive';
 import { stagingInputs } from './twins-copy';
-import { LinesComponent } from './lines.component';
 import { DUCTUS_VENOUS_FLOW, HYDROPS_FIELDS, UMBILICAL_ARTERY_FLOW, type StagingForm } from './twins-fields';
-import {
-  ageAndDiscordanceLines,
-  LASER_RISK_HEADING,
-  stagedValue,
-  twinRoles,
-  type Staging,
-  type TwinRole,
-} from './twins-run';
+import { stagedValue, stepLines, twinRoles, type Staging, type StepOutcome, type TwinRole } from './twins-run';
+
+/** Names the staging for screen readers, which hear it when it opens. */
+export const STAGING_HEADING = 'Transfusion staging';
 
 /**
  * Transfusion staging under a TTTS orientation: each twin's findings by its role, the stage, and
@@ -43,7 +38,7 @@ import {
     ReferenceLineComponent,
     CopyButtonComponent,
     RevealDirective,
-    LinesComponent,
+    ReadingLinesComponent,
     ReactiveFormsModule,
     IonList,
     IonListHeader,
@@ -61,13 +56,15 @@ import {
   template: `
     <br />
     <br />
-    <form [formGroup]="form()" (ngSubmit)="stage.emit()" aria-label="Transfusion staging">
-      @for (role of roles(); track role.twin) {
+    <h2 class="visually-hidden">{{ heading }}</h2>
+    <form [formGroup]="form()" (ngSubmit)="requestStaging()" [attr.aria-label]="heading">
+      @for (role of roles(); track role.twin; let first = $first) {
         <div role="group" [attr.aria-label]="role.header">
           <ion-list lines="none">
-            <ion-list-header>
+            <ion-list-header [attr.data-follow-up-heading]="first ? '' : null">
               <ion-label>{{ role.header }}</ion-label>
             </ion-list-header>
+            <!-- carried from the orientation on screen, and from no other -->
             <ion-item lines="none">
               <ion-input
                 label="MVP-AF (mm)"
@@ -75,7 +72,7 @@ import {
                 class="ion-text-center"
                 placeholder="MVP-AF (mm)"
                 [readonly]="true"
-                [value]="role.pocket"
+                [value]="live() ? role.pocket : ''"
               />
             </ion-item>
             <ion-item lines="none">
@@ -84,7 +81,7 @@ import {
                 labelPlacement="stacked"
                 placeholder="Bladder"
                 [readonly]="true"
-                [value]="role.bladder"
+                [value]="live() ? role.bladder : ''"
               />
             </ion-item>
             <app-field-row [field]="flowField(role)" [control]="control(flowField(role))" />
@@ -92,27 +89,27 @@ import {
           </ion-list>
         </div>
       }
-      <app-calculate-button [disabled]="form().invalid" />
+      <app-calculate-button [disabled]="form().invalid || !live()" />
     </form>
     <br />
     <br />
     <ion-card [appReveal]="staging()">
       <ion-card-content role="status">
         <p class="heading">Staging</p>
-        @if (staging(); as staged) {
-          <div class="box">{{ staged.result.ttfsResult }}</div>
+        @if (shownStaging()) {
+          <div class="box"><app-reading-lines [readings]="stageLine()" /></div>
           <br />
-          <div class="ok centred"><app-lines [lines]="riskLines()" /></div>
+          <div class="centred"><app-reading-lines [readings]="underStage()" /></div>
         } @else {
           <p class="danger centred">Click on calculate</p>
         }
       </ion-card-content>
-      @if (staging()) {
-        <app-reference-line [reference]="reference()" />
+      @if (shownStaging(); as staged) {
+        <app-reference-line [reference]="staged.readout?.source ?? reference()" />
         <app-copy-button [content]="stagingCopy" />
       }
     </ion-card>
-    @if (staging(); as staged) {
+    @if (shownStaging(); as staged) {
       <br />
       @for (role of roles(); track role.twin) {
         <div role="group" [attr.aria-label]="role.header + ' after staging'">
@@ -134,7 +131,7 @@ import {
         </div>
       }
       <div class="centred">
-        <ion-button (click)="survive.emit()">
+        <ion-button [disabled]="!live()" (click)="requestSurvival()">
           <ion-icon name="calculator" slot="start" aria-hidden="true"></ion-icon>&nbsp;Calculate
         </ion-button>
       </div>
@@ -143,17 +140,28 @@ import {
       <ion-card [appReveal]="survival()">
         <ion-card-content role="status">
           <p class="heading">Survival estimation after laser</p>
-          @if (survival(); as risk) {
-            <ion-list-header><ion-label>Twin 1</ion-label></ion-list-header>
-            <div class="box ok">{{ risk.twin1Text }}</div>
-            <ion-list-header><ion-label>Twin 2</ion-label></ion-list-header>
-            <div class="box ok">{{ risk.twin2Text }}</div>
-          } @else {
-            <p class="danger centred">Click on calculate</p>
+          @switch (survival()?.kind) {
+            @case ('result') {
+              @for (line of survivalReadings(); track line.id) {
+                @if (line.role === 'heading') {
+                  <ion-list-header>
+                    <ion-label>{{ line.text }}</ion-label>
+                  </ion-list-header>
+                } @else {
+                  <div class="box"><app-reading-lines [readings]="[line]" /></div>
+                }
+              }
+            }
+            @case ('refusal') {
+              <p class="danger centred">{{ survivalRefusal() }}</p>
+            }
+            @default {
+              <p class="danger centred">Click on calculate</p>
+            }
           }
         </ion-card-content>
-        @if (survival()) {
-          <app-reference-line [reference]="laserReference()" />
+        @if (survivalSource(); as source) {
+          <app-reference-line [reference]="source" />
           <app-copy-button [content]="survivalCopy" />
         }
       </ion-card>
@@ -169,26 +177,51 @@ export class TttsSubformComponent {
   readonly reference = input.required<string>();
   /** The source of the risk after laser, under its result. */
   readonly laserReference = input.required<string>();
-  /** The values of the examination the context came from. */
-  readonly values = input.required<RawValue>();
   /** The examination's values as copies list them. */
   readonly examination = input<readonly CopiedInput[]>([]);
   readonly form = input.required<StagingForm>();
   readonly staging = input<Staging>();
-  readonly survival = input<LaserRisk>();
+  readonly survival = input<StepOutcome>();
+  /**
+   * Whether the orientation this staging builds on is on screen, for the values in its form: only
+   * then does the staging show what it carried and what it gave, and calculate.
+   */
+  readonly live = input.required<boolean>();
 
   readonly stage = output();
   readonly survive = output();
   readonly clear = output();
 
+  protected readonly heading = STAGING_HEADING;
   protected readonly roles = computed(() => twinRoles(this.context()));
-  protected readonly riskLines = computed(() =>
-    ageAndDiscordanceLines(LASER_RISK_HEADING, this.values(), this.context()),
-  );
+  protected readonly shownStaging = computed(() => (this.live() ? this.staging() : undefined));
+  private readonly stagingReadings = computed(() => this.shownStaging()?.readout?.readings ?? []);
+  protected readonly stageLine = computed(() => this.stagingReadings().filter((line) => line.id === 'stage'));
+  protected readonly underStage = computed(() => this.stagingReadings().filter((line) => line.id !== 'stage'));
+  protected readonly survivalReadings = computed(() => {
+    const survival = this.survival();
+    return survival?.kind === 'result' ? survival.result.readout.readings : [];
+  });
+  protected readonly survivalRefusal = computed(() => {
+    const survival = this.survival();
+    return survival?.kind === 'refusal' ? survival.message : undefined;
+  });
+  protected readonly survivalSource = computed(() => {
+    const survival = this.survival();
+    return survival?.kind === 'result' ? survival.result.readout.source : undefined;
+  });
   protected readonly stagedValue = stagedValue;
 
   constructor() {
     addIcons({ calculator });
+  }
+
+  protected requestStaging(): void {
+    if (this.live()) this.stage.emit();
+  }
+
+  protected requestSurvival(): void {
+    if (this.live()) this.survive.emit();
   }
 
   /** The staging's values: the examination, then the findings it was staged with, whatever the selects show now. */
@@ -198,22 +231,26 @@ export class TttsSubformComponent {
     return [...this.examination(), ...(staged ? stagingInputs(this.roles(), findings, staged.request) : [])];
   }
 
-  protected readonly stagingCopy = (): CopiedContent => ({
-    inputs: this.stagedInputs(),
-    heading: 'Staging',
-    lines: [this.staging()?.result.ttfsResult ?? '', ...this.riskLines()],
-    reference: this.reference(),
-  });
-
-  protected readonly survivalCopy = (): CopiedContent => {
-    const risk = this.survival();
+  /** The stage with the lines under it, then the survival estimate shown beside it, if any. */
+  protected readonly stagingCopy = (): CopiedContent => {
+    const survival = stepLines(this.survival());
     return {
       inputs: this.stagedInputs(),
-      heading: 'Survival estimation after laser',
-      lines: risk === undefined ? [] : ['Twin 1', risk.twin1Text, 'Twin 2', risk.twin2Text],
-      reference: this.laserReference(),
+      heading: 'Staging',
+      lines: [
+        ...textsOf(this.stagingReadings()),
+        ...(survival.length === 0 ? [] : ['Survival estimation after laser', ...survival]),
+      ],
+      reference: this.shownStaging()?.readout?.source ?? this.reference(),
     };
   };
+
+  protected readonly survivalCopy = (): CopiedContent => ({
+    inputs: this.stagedInputs(),
+    heading: 'Survival estimation after laser',
+    lines: stepLines(this.survival()),
+    reference: this.survivalSource() ?? this.laserReference(),
+  });
 
   /** The recipient is asked for its ductus venosus, the donor for its umbilical artery. */
   protected flowField(role: TwinRole): FieldDef {

@@ -17,13 +17,17 @@ import { CalculateButtonComponent } from '../shared/calculate-button.component';
 import { DatingChoiceComponent, type AgeByLmp } from '../shared/dating-choice.component';
 import { FieldRowComponent } from '../shared/field-row.component';
 import { HeldOutcome } from '../shared/held-outcome';
-import type { ResultFootnotes } from '../shared/outcome';
-import { fragmentLines, type CopiedInput } from '../shared/copied-text';
+import { textsOf } from '../../../providers/calculator/readings/lines';
+import type { TttsAnswer } from '../../../providers/calculator/twin-staging';
+import type { CopiedInput } from '../shared/copied-text';
+import { ReadingLinesComponent } from '../shared/reading-lines.component';
+import { StepAnnouncerComponent } from '../growth/step-announcer.component';
+import { FollowUpRevealDirective } from './follow-up-reveal.directive';
 import { ResultCardComponent, type CopySource } from '../shared/result-card.component';
 import { examinationInputs } from './twins-copy';
-import { ResultFragmentComponent } from '../shared/result-fragment.component';
-import { SiugrSubformComponent } from './siugr-subform.component';
-import { TttsSubformComponent } from './ttts-subform.component';
+import { SIUGR_HEADING, SiugrSubformComponent } from './siugr-subform.component';
+import { STAGING_HEADING, TttsSubformComponent } from './ttts-subform.component';
+import { TwinChoiceComponent } from './twin-choice.component';
 import { TwinMeasureComponent } from './twin-measure.component';
 import { siugrForm, stagingForm, twinsSections, type SiugrForm, type StagingForm } from './twins-fields';
 import {
@@ -33,15 +37,22 @@ import {
   afterStaging,
   afterSurvival,
   afterTypeChange,
+  calculated,
+  carriedOf,
+  examine,
+  findingReadings,
+  followUpOf,
   NEW_SESSION,
-  twinsNoteFields,
-  twinsOutcome,
   siugrContextOf,
   siugrInput,
+  stagingInput,
   stagingRequest,
+  stepOutcome,
+  summaryReadings,
   survivalInput,
   tttsContextOf,
   twinsInput,
+  twinsNoteFields,
   type Orientation,
   type SiugrType,
   type StagingValues,
@@ -65,9 +76,12 @@ import {
     DatingChoiceComponent,
     FieldRowComponent,
     TwinMeasureComponent,
+    TwinChoiceComponent,
     CalculateButtonComponent,
     ResultCardComponent,
-    ResultFragmentComponent,
+    ReadingLinesComponent,
+    StepAnnouncerComponent,
+    FollowUpRevealDirective,
     TttsSubformComponent,
     SiugrSubformComponent,
   ],
@@ -124,7 +138,7 @@ import {
             <ion-row>
               @for (field of row.fields; track field.id; let twin = $index) {
                 <ion-col size="6" role="group" [attr.aria-label]="sections().headers[twin]">
-                  <app-field-row [field]="field" [control]="control(field)" />
+                  <app-twin-choice [field]="field" [control]="control(field)" />
                 </ion-col>
               }
             </ion-row>
@@ -135,56 +149,56 @@ import {
     </form>
     <br />
     <br />
-    <app-result-card
-      heading="Diagostic orientation"
-      [valid]="form().valid"
-      [held]="held()"
-      [reference]="entry().reference"
-      [copy]="examinationCopy"
-    >
-      @if (orientation(); as shown) {
-        <app-result-fragment [text]="shown.text" />
-        <br />
-        @if (shown.msg) {
-          <div class="box">{{ shown.msg }}</div>
+    <div [appFollowUpReveal]="followUpsOpened()">
+      <app-result-card
+        heading="Diagostic orientation"
+        [valid]="form().valid"
+        [held]="held()"
+        [reference]="entry().reference"
+        [copy]="examinationCopy"
+      >
+        @if (orientation()) {
+          <div class="summary"><app-reading-lines [readings]="summary()" /></div>
+          <br />
+          <div class="box finding"><app-reading-lines [readings]="finding()" /></div>
         }
+      </app-result-card>
+      @if (form().valid) {
+        <ion-button expand="block" shape="round" (click)="resetMonochorionicForm()">Clear values</ion-button>
       }
-    </app-result-card>
-    @if (form().valid) {
-      <ion-button expand="block" shape="round" (click)="resetMonochorionicForm()">Clear values</ion-button>
-    }
-    @if (session().examination; as examination) {
-      @if (ttsContext(); as context) {
-        @if (ttfsForm(); as staging) {
-          <app-ttts-subform
-            [context]="context"
-            [values]="examination.values"
+      @if (session().examination) {
+        @if (ttsContext(); as context) {
+          @if (ttfsForm(); as staging) {
+            <app-ttts-subform
+              [context]="context"
+              [examination]="examinationCopied()"
+              [form]="staging"
+              [staging]="session().staging"
+              [survival]="session().survival"
+              [live]="live()"
+              [reference]="entry().stagingReference"
+              [laserReference]="entry().laserReference"
+              (stage)="calculateTtfs()"
+              (survive)="calculateTtfs2()"
+              (clear)="resetMonochorionicForm()"
+            />
+          }
+        } @else if (siugrContext()) {
+          <app-siugr-subform
+            [carried]="carried()"
             [examination]="examinationCopied()"
-            [form]="staging"
-            [staging]="session().staging"
-            [survival]="session().survival"
-            [reference]="entry().stagingReference"
-            [laserReference]="entry().laserReference"
-            (stage)="calculateTtfs()"
-            (survive)="calculateTtfs2()"
-            (clear)="resetMonochorionicForm()"
+            [type]="session().siugrType"
+            [form]="sIUGRForm()"
+            [advice]="session().advice"
+            [live]="live()"
+            [reference]="entry().sIUGRReference"
+            (typeChange)="createsIUGRForm($event)"
+            (advise)="calculatesIUGR()"
           />
         }
-      } @else if (siugrContext(); as context) {
-        <app-siugr-subform
-          [context]="context"
-          [values]="examination.values"
-          [examination]="examinationCopied()"
-          [type]="session().siugrType"
-          [form]="sIUGRForm()"
-          [advice]="session().advice"
-          [reference]="entry().sIUGRReference"
-          [examinationValid]="form().valid"
-          (typeChange)="createsIUGRForm($event)"
-          (advise)="calculatesIUGR()"
-        />
       }
-    }
+    </div>
+    <app-step-announcer [steps]="followUpSteps()" />
   `,
 })
 export class TwinsLayoutComponent {
@@ -196,20 +210,44 @@ export class TwinsLayoutComponent {
   readonly form = input.required<CalcForm>();
 
   readonly sections = computed(() => twinsSections(this.entry().form.sections(this.data)));
-  protected readonly held = computed(() => new HeldOutcome<Orientation & ResultFootnotes>(this.form()));
+  protected readonly held = computed(() => new HeldOutcome<Orientation>(this.form()));
   protected readonly orientation = computed(() => this.held().result());
 
   readonly session = signal<TwinsSession>(NEW_SESSION);
+  /**
+   * The follow-up steps build on the orientation on screen: they show what they carried and what
+   * they gave, and calculate, only while the orientation shows its result for the values in the
+   * form, not after a refusal or an edit.
+   */
+  protected readonly live = computed(() => this.orientation() !== undefined);
+  protected readonly summary = computed(() => {
+    const shown = this.orientation();
+    return shown === undefined ? [] : summaryReadings(shown);
+  });
+  protected readonly finding = computed(() => {
+    const shown = this.orientation();
+    return shown === undefined ? [] : findingReadings(shown);
+  });
   protected readonly ttsContext = computed(() => tttsContextOf(this.session()));
   protected readonly siugrContext = computed(() => siugrContextOf(this.session()));
+  protected readonly carried = computed(() => carriedOf(this.session()));
   protected readonly ttfsForm = signal<StagingForm | undefined>(undefined);
   protected readonly sIUGRForm = signal<SiugrForm>(siugrForm());
+  /** How many calculations have opened a follow-up step, each brought into view. */
+  protected readonly followUpsOpened = signal(0);
+  protected readonly followUpSteps = computed(() => {
+    const kind = followUpOf(this.session())?.kind;
+    return [
+      { open: kind === 'ttfs', heading: STAGING_HEADING },
+      { open: kind === 'sigur', heading: SIUGR_HEADING },
+    ];
+  });
 
   protected readonly examinationCopy: CopySource = () => {
     const shown = this.orientation();
     return {
       inputs: examinationInputs(this.sections(), this.form().getRawValue()),
-      lines: shown === undefined ? [] : [...fragmentLines(shown.text), shown.msg],
+      lines: shown === undefined ? [] : textsOf(shown.readout.readings),
     };
   };
   /** The values of the examination the follow-up steps build on, as their copies list them. */
@@ -230,11 +268,16 @@ export class TwinsLayoutComponent {
     if (form.invalid) return;
     const values = twinsInput(form.getRawValue(), this.entry().optional);
     const fields = twinsNoteFields(this.entry().form.sections(this.data));
-    const outcome = twinsOutcome(this.calculator.monochorionicTwins(values), values, fields);
+    const outcome = examine(this.calculator, values, fields);
     this.session.update((session) => afterExamination(session, values, outcome));
     this.held().hold(outcome);
-    if (outcome.kind === 'refusal') void this.toast.show(outcome.message);
-    else if (outcome.result.followUp?.kind === 'ttfs') this.ttfsForm.set(stagingForm());
+    if (outcome.kind === 'refusal') {
+      void this.toast.show(outcome.message);
+      return;
+    }
+    const followUp = outcome.result.followUp;
+    if (followUp?.kind === 'ttfs') this.ttfsForm.set(stagingForm());
+    if (followUp !== undefined) this.followUpsOpened.update((n) => n + 1);
   }
 
   protected resetMonochorionicForm(): void {
@@ -247,19 +290,25 @@ export class TwinsLayoutComponent {
   protected calculateTtfs(): void {
     const context = this.ttsContext();
     const form = this.ttfsForm();
-    if (context === undefined || form === undefined) return;
+    if (!this.live() || context === undefined || form === undefined) return;
     const request = stagingRequest(context, form.getRawValue() as StagingValues);
-    const answer = this.calculator.ttfs(request);
-    // The staging step never refuses a context from a completed examination.
-    if ('result' in answer) this.session.update((session) => afterStaging(session, request, answer.result));
-    else void this.toast.show(answer.msg);
+    const staged = calculated<TttsAnswer>(this.calculator, 'ttfs', stagingInput(this.session(), request));
+    if (staged === undefined) return;
+    const outcome = stepOutcome(staged.shown);
+    if (outcome.kind === 'result' && 'result' in staged.answer) {
+      const result = staged.answer.result;
+      this.session.update((session) => afterStaging(session, request, result, outcome.result.readout));
+    } else if (outcome.kind === 'refusal') void this.toast.show(outcome.message);
   }
 
   protected calculateTtfs2(): void {
     const input = survivalInput(this.session());
-    if (input === undefined) return;
-    const answer = this.calculator.ttfs2(input);
-    this.session.update((session) => afterSurvival(session, answer.result));
+    if (!this.live() || input === undefined) return;
+    const survival = calculated(this.calculator, 'ttfs2', input);
+    if (survival === undefined) return;
+    const outcome = stepOutcome(survival.shown);
+    this.session.update((session) => afterSurvival(session, outcome));
+    if (outcome.kind === 'refusal') void this.toast.show(outcome.message);
   }
 
   protected createsIUGRForm(type: SiugrType): void {
@@ -268,10 +317,12 @@ export class TwinsLayoutComponent {
   }
 
   protected calculatesIUGR(): void {
-    if (this.form().invalid) return;
     const input = siugrInput(this.session(), this.sIUGRForm().getRawValue());
-    if (input === undefined) return;
-    const advice = this.calculator.sIUGR(input);
-    this.session.update((session) => afterAdvice(session, advice));
+    if (!this.live() || input === undefined) return;
+    const advice = calculated(this.calculator, 'sIUGR', input);
+    if (advice === undefined) return;
+    const outcome = stepOutcome(advice.shown);
+    this.session.update((session) => afterAdvice(session, outcome));
+    if (outcome.kind === 'refusal') void this.toast.show(outcome.message);
   }
 }

@@ -1,28 +1,39 @@
 // The twins calculator from form values to what its card and follow-up forms show: the input of
-// each step, the state the steps leave behind, and the texts composed from it. Pure: the layout
-// keeps the session and the forms, and calls the service.
+// each step, the state the steps leave behind, and what each step's card shows. Pure: the layout
+// keeps the session and the forms, and calls the service; the core hands every line.
 
+import type { CalculatorProvider } from '../../../providers/calculator/calculator.provider';
 import { numberText } from '../../../providers/calculator/numbers';
-import { CANNOT_CALCULATE, showsNonFinite, type LabelledField } from '../../../providers/calculator/ranges/notes';
-import { footnotesFor } from '../../../providers/calculator/z-scores';
-import type { FormSection } from '../../../providers/data/types';
-import type { LaserRisk, TttsStaging } from '../../../providers/calculator/twin-staging';
+import { CANNOT_CALCULATE, type LabelledField } from '../../../providers/calculator/ranges/notes';
+import { heading, textsOf } from '../../../providers/calculator/readings/lines';
+import type { Reading, Readout, Shown } from '../../../providers/calculator/readings/reading';
+import {
+  carriedReadings,
+  twinsShown,
+  type Carried,
+  type SiugrType,
+  type TwinsOperation,
+} from '../../../providers/calculator/readings/twins.readings';
+import type { TttsStaging } from '../../../providers/calculator/twin-staging';
 import type { SiugrContext, TttsContext, TwinsAnswer } from '../../../providers/calculator/twins';
+import type { FormSection } from '../../../providers/data/types';
 import { isBlank, type RawValue } from '../shared/field-vocabulary';
-import { refusalOutcome, resultOutcome, type Outcome, type ResultFootnotes } from '../shared/outcome';
+import { readingsResult, refusalOutcome, resultOutcome, type Outcome, type ReadingsResult } from '../shared/outcome';
 import { asReadText, isNotANumber } from '../shared/typed-number';
+
+export type { SiugrType };
 
 /** The step an orientation leads to, with the context that step needs. */
 export type FollowUp =
   { readonly kind: 'ttfs'; readonly context: TttsContext } | { readonly kind: 'sigur'; readonly context: SiugrContext };
 
-/** What one answered examination shows: the summaries, the orientation message and its follow-up. */
-export interface Orientation {
-  /** Summary lines with their " <br> " breaks, read as a fragment. */
-  readonly text: string;
-  readonly msg: string;
+/** What one answered examination shows: its lines from the core, and the follow-up it leads to. */
+export interface Orientation extends ReadingsResult {
   readonly followUp?: FollowUp;
 }
+
+/** What a follow-up step's card shows: its lines, or the refusal in their place. */
+export type StepOutcome = Outcome<ReadingsResult>;
 
 /** The values of the TTTS staging form as the service reads them. */
 export interface StagingRequest {
@@ -40,10 +51,9 @@ export interface StagingRequest {
 export interface Staging {
   readonly request: StagingRequest;
   readonly result: TttsStaging;
+  /** The stage and the lines under it, as the card shows them. */
+  readonly readout?: Readout;
 }
-
-/** "0" type I (normal flow), "1" type II (absent or reverse), "2" type III (intermittent). */
-export type SiugrType = '0' | '1' | '2';
 
 /**
  * Everything the twins screen carries from one step to the next. The examination is kept with
@@ -53,8 +63,8 @@ export type SiugrType = '0' | '1' | '2';
 export interface TwinsSession {
   readonly examination?: { readonly values: RawValue; readonly orientation: Orientation };
   readonly staging?: Staging;
-  readonly survival?: LaserRisk;
-  readonly advice?: string;
+  readonly survival?: StepOutcome;
+  readonly advice?: StepOutcome;
   /** Survives calculations and clearing: a later growth restriction finding comes back with it. */
   readonly siugrType?: SiugrType;
 }
@@ -89,33 +99,65 @@ export function twinsNoteFields(sections: readonly FormSection[]): LabelledField
   );
 }
 
-/**
- * The orientation as the card shows it. Figures that would not be numbers refuse the whole
- * orientation; implausible measurements and values far from their reference get notes.
- */
+function followUpOfAnswer(answer: TwinsAnswer): FollowUp | undefined {
+  if (!('result' in answer)) return undefined;
+  const { data } = answer.result;
+  if (!('show' in data)) return undefined;
+  return data.show === 'ttfs' ? { kind: 'ttfs', context: data.data } : { kind: 'sigur', context: data.data };
+}
+
+/** A step's card: its lines, or the refusal the core gave in their place. */
+export function stepOutcome(shown: Shown): StepOutcome {
+  if (shown.kind === 'result') return resultOutcome(readingsResult(shown.readout));
+  return refusalOutcome(shown.kind === 'refusal' ? shown.messages : [CANNOT_CALCULATE]);
+}
+
+/** The orientation card of an answer and what the core shows of it. */
+export function orientationOutcome(answer: TwinsAnswer, shown: Shown): Outcome<Orientation> {
+  const outcome = stepOutcome(shown);
+  if (outcome.kind === 'refusal') return outcome;
+  const followUp = followUpOfAnswer(answer);
+  return resultOutcome(followUp === undefined ? outcome.result : { ...outcome.result, followUp });
+}
+
+/** The orientation of an answer for these values, with the notes on them. */
 export function twinsOutcome(
   answer: TwinsAnswer,
   values: RawValue,
   fields: readonly LabelledField[],
-): Outcome<Orientation & ResultFootnotes> {
-  const outcome = readTwinsAnswer(answer);
-  if (outcome.kind === 'refusal') return outcome;
-  if (showsNonFinite(outcome.result.text)) return refusalOutcome([CANNOT_CALCULATE]);
-  return resultOutcome({ ...outcome.result, ...footnotesFor('monochorionicTwins', fields, values) });
+): Outcome<Orientation> {
+  return orientationOutcome(answer, twinsShown(answer, values, fields));
 }
 
-export function readTwinsAnswer(answer: TwinsAnswer): Outcome<Orientation> {
-  if (!('result' in answer)) return refusalOutcome([answer.msg]);
-  const { percentilResult, MoMsResult, data } = answer.result;
-  const text = [percentilResult.text, MoMsResult.text].filter((line) => line !== undefined).join(' <br> ');
-  const followUp: FollowUp | undefined =
-    'show' in data
-      ? data.show === 'ttfs'
-        ? { kind: 'ttfs', context: data.data }
-        : { kind: 'sigur', context: data.data }
-      : undefined;
-  return resultOutcome(followUp === undefined ? { text, msg: data.msg } : { text, msg: data.msg, followUp });
+/** One step through the core: its answer, and what its card shows. */
+export function calculated<A>(
+  calculator: CalculatorProvider,
+  operation: TwinsOperation,
+  input: unknown,
+  fields: readonly LabelledField[] = [],
+): { readonly answer: A; readonly shown: Shown } | undefined {
+  const calculation = calculator.calculation(operation, [input], fields);
+  return calculation === undefined ? undefined : { answer: calculation.answer as A, shown: calculation.shown };
 }
+
+/** The examination, as the orientation card shows it. */
+export function examine(
+  calculator: CalculatorProvider,
+  values: RawValue,
+  fields: readonly LabelledField[],
+): Outcome<Orientation> {
+  const calculation = calculated<TwinsAnswer>(calculator, 'monochorionicTwins', values, fields);
+  if (calculation === undefined) return refusalOutcome([CANNOT_CALCULATE]);
+  return orientationOutcome(calculation.answer, calculation.shown);
+}
+
+/** The summaries and the MoMs, without the orientation's finding. */
+export const summaryReadings = (orientation: Orientation): readonly Reading[] =>
+  orientation.readout.readings.filter((reading) => reading.id !== 'orientation');
+
+/** The orientation's finding, shown in its box. */
+export const findingReadings = (orientation: Orientation): readonly Reading[] =>
+  orientation.readout.readings.filter((reading) => reading.id === 'orientation');
 
 /**
  * A calculation empties the follow-up results. An answered one replaces the examination; a
@@ -143,6 +185,17 @@ export function siugrContextOf(session: TwinsSession): SiugrContext | undefined 
   return followUp?.kind === 'sigur' ? followUp.context : undefined;
 }
 
+/**
+ * What every follow-up step carries from the examination on screen: its age, checked again by
+ * each step as the examination checked it, and its weight discordance.
+ */
+export function carriedOf(session: TwinsSession): Carried | undefined {
+  const { examination } = session;
+  const context = followUpOf(session)?.context;
+  if (examination === undefined || context === undefined) return undefined;
+  return { GAweeks: examination.values['GAweeks'], GAdays: examination.values['GAdays'], disc_txt: context.disc_txt };
+}
+
 /** The staging form's controls: the recipient's and the donor's selects bind these whichever twin has the role. */
 export interface StagingValues {
   readonly ductusVenousFlow: unknown;
@@ -165,9 +218,23 @@ export function stagingRequest(context: TttsContext, values: StagingValues): Sta
   };
 }
 
+/** The staging as the service reads it, with the examination's age and discordance the card echoes. */
+export function stagingInput(session: TwinsSession, request: StagingRequest): Readonly<Record<string, unknown>> {
+  return { ...request, ...carriedOf(session) };
+}
+
 /** A new staging takes away the survival estimate of the one before. */
-export function afterStaging(session: TwinsSession, request: StagingRequest, result: TttsStaging): TwinsSession {
-  return { ...session, staging: { request, result }, survival: undefined };
+export function afterStaging(
+  session: TwinsSession,
+  request: StagingRequest,
+  result: TttsStaging,
+  readout?: Readout,
+): TwinsSession {
+  return {
+    ...session,
+    staging: { request, result, ...(readout === undefined ? {} : { readout }) },
+    survival: undefined,
+  };
 }
 
 /**
@@ -176,18 +243,20 @@ export function afterStaging(session: TwinsSession, request: StagingRequest, res
  */
 export function survivalInput(session: TwinsSession): Readonly<Record<string, unknown>> | undefined {
   const context = tttsContextOf(session);
-  if (context === undefined || session.staging === undefined || session.examination === undefined) return undefined;
+  const carried = carriedOf(session);
+  if (context === undefined || carried === undefined || session.staging === undefined) return undefined;
   return {
     disc_txt: context.disc_txt,
     flagRecipient: context.flagRecipient,
     flagVelocity: context.flagVelocity,
     psvmr: context.psvmr,
-    GAweeks: session.examination.values['GAweeks'],
+    GAweeks: carried.GAweeks,
+    GAdays: carried.GAdays,
     umbilical: session.staging.request.umbilical,
   };
 }
 
-export const afterSurvival = (session: TwinsSession, survival: LaserRisk): TwinsSession => ({ ...session, survival });
+export const afterSurvival = (session: TwinsSession, survival: StepOutcome): TwinsSession => ({ ...session, survival });
 
 /** A new type resets the flow selects (the layout builds a fresh form) but keeps any advice shown. */
 export const afterTypeChange = (session: TwinsSession, siugrType: SiugrType): TwinsSession => ({
@@ -200,35 +269,33 @@ export function siugrInput(
   flows: { readonly umbilical: unknown; readonly ductus: unknown },
 ): Readonly<Record<string, unknown>> | undefined {
   const context = siugrContextOf(session);
-  if (context === undefined || session.examination === undefined) return undefined;
+  const carried = carriedOf(session);
+  if (context === undefined || carried === undefined) return undefined;
   return {
     umbilical: flows.umbilical,
     ductus: flows.ductus,
-    GAweeks: session.examination.values['GAweeks'],
+    GAweeks: carried.GAweeks,
+    GAdays: carried.GAdays,
     disc_txt: context.disc_txt,
     ac_disc_txt: context.ac_disc_txt,
   };
 }
 
-export const afterAdvice = (session: TwinsSession, advice: string): TwinsSession => ({ ...session, advice });
+export const afterAdvice = (session: TwinsSession, advice: StepOutcome): TwinsSession => ({ ...session, advice });
 
-const shownValue = (value: unknown): string => (typeof value === 'number' ? numberText(value) : String(value ?? ''));
-
-/** The three lines under a stage or a growth restriction type, for the examination on screen. */
+/** The lines under a stage or a growth restriction type, for the examination on screen, as plain texts. */
 export function ageAndDiscordanceLines(
-  heading: string,
+  head: string,
   values: RawValue,
   context: { readonly disc_txt: number | string },
 ): readonly string[] {
-  return [
-    heading,
-    `Gestational age: ${shownValue(values['GAweeks'])} weeks and ${shownValue(values['GAdays'])} days`,
-    `Estimated fetal weight discordance (%): ${shownValue(context.disc_txt)}`,
-  ];
+  const carried = { GAweeks: values['GAweeks'], GAdays: values['GAdays'], disc_txt: context.disc_txt };
+  return textsOf(carriedReadings(heading('head', head), carried));
 }
 
-export const LASER_RISK_HEADING = 'RISK OF IUFD WITHIN ONE WEEK AFTER LASER';
-export const POOR_PROGNOSIS_HEADING = 'POOR PROGNOSIS CRITERIA';
+/** A step's lines as its copy lists them: none for a refusal. */
+export const stepLines = (outcome: StepOutcome | undefined): string[] =>
+  outcome?.kind === 'result' ? textsOf(outcome.result.readout.readings) : [];
 
 export type TwinNumber = 1 | 2;
 
@@ -277,12 +344,3 @@ export const SIUGR_TYPES: readonly { readonly value: SiugrType; readonly label: 
   { value: '1', label: 'Absent / Reverse end-diastolic flow' },
   { value: '2', label: 'Intermittent absent / Reverse end-diastolic flow' },
 ];
-
-export const SIUGR_TYPE_BOX: Readonly<Record<SiugrType, string>> = {
-  '0': 'sIUGR type I.',
-  '1': 'sIUGR type II.',
-  '2': 'sIUGR type III.',
-};
-
-/** Type I needs no service call: its advice is fixed. */
-export const TYPE_I_ADVICE = 'Expectant management. Weekly follow-up, including complete Doppler evaluation.';
