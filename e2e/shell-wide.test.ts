@@ -39,7 +39,7 @@ test.describe('on a 1440 px window', () => {
   test('home shows its cards at most 200 px wide, centred, with their pictures never scaled up', async ({ page }) => {
     await page.goto('/');
     await expectScreen(page, '');
-    await expect(cards(page)).toHaveCount(7);
+    await expect(cards(page)).toHaveCount(8);
     await expectSettled(page);
     for (const card of await cards(page).all()) await expect.poll(() => span(card)).toMatchObject({ width: 200 });
     // the first row of three sits in the middle of the window
@@ -74,7 +74,7 @@ test.describe('on a phone', () => {
   test('the cards and the fields still take the whole width', async ({ page }) => {
     await page.goto('/');
     await expectScreen(page, '');
-    await expect(cards(page)).toHaveCount(7);
+    await expect(cards(page)).toHaveCount(8);
     await expectSettled(page);
     // three cards a row across 390 px, less the grid's padding and gaps
     await expect.poll(() => span(cards(page).nth(0))).toMatchObject({ left: 6, width: 123 });

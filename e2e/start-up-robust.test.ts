@@ -83,7 +83,7 @@ test.describe('before the app runs', () => {
     const release = await holdStartModule(page);
     await page.goto(`${ORIGIN}/`, { waitUntil: 'commit' });
     const home = page.getByRole('main');
-    await expect(home.getByRole('link')).toHaveCount(7);
+    await expect(home.getByRole('link')).toHaveCount(8);
     await expect(page.getByText('Nascora V1.0.8')).toBeVisible();
     await expectAccessible(page);
     await home.getByRole('link', { name: 'Doppler' }).click();
@@ -125,7 +125,7 @@ test.describe('before the app runs', () => {
             ),
           selectors,
         );
-      await expect(page.getByRole('main').getByRole('link')).toHaveCount(7);
+      await expect(page.getByRole('main').getByRole('link')).toHaveCount(8);
       const copy = await boxes('.start-card,.start-logo,.start-menu-button,.start-version');
       release();
       await expect(page.locator('#start-home')).toHaveCount(0);

@@ -22,5 +22,5 @@ test('the language resource is asked for once the home screen is drawn', async (
   const loaded = page.waitForResponse(/assets\/i18n\/en\.json$/);
   await page.goto('/');
   expect((await loaded).ok()).toBe(true);
-  await expect(page.locator('html')).toHaveAttribute('data-cards-at-language', '7');
+  await expect(page.locator('html')).toHaveAttribute('data-cards-at-language', '8');
 });

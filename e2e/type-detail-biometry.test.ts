@@ -166,6 +166,50 @@ test('one scan, its age from the chip: a centile, a z-score and a chart for each
   await expect(resultCard(page).locator('app-reading-lines')).toHaveCount(0);
 });
 
+test.describe('copy', () => {
+  // read back by pasting, as a person would: the page itself may not read the clipboard
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('copies the values entered, every line under the result and its source', async ({ page }) => {
+    await openCalculator(page, 43);
+    await fillIn(page, { 'GA (weeks)': '30', 'GA (days)': '0', ...SCAN, 'AC (mm)': '' });
+    await calculate(page).click();
+    await page.getByRole('button', { name: 'Copy', exact: true }).click();
+    await expect(page.locator('ion-toast', { hasText: 'Copied' })).toHaveCount(1);
+    await page.evaluate(() => {
+      const box = document.createElement('textarea');
+      box.setAttribute('aria-label', 'Pasted');
+      box.style.cssText = 'position: fixed; inset: 0; z-index: 100000';
+      document.body.append(box);
+    });
+    const pasted = page.getByRole('textbox', { name: 'Pasted' });
+    await pasted.focus();
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect(pasted).toHaveValue(
+      [
+        'Calculated: 08/12/2025 09:00',
+        TITLE,
+        '',
+        'GA (weeks): 30',
+        'GA (days): 0',
+        'BPD (mm): 76',
+        'HC (mm): 280',
+        'FL (mm): 57',
+        '',
+        'INTERGROWTH-21st centiles',
+        'BPD centile: 17',
+        'HC centile: 57',
+        'FL centile: 75',
+        'BPD z-score: -0.95',
+        'HC z-score: +0.17',
+        'FL z-score: +0.66',
+        '',
+        'Reference: Papageorghiou 2014, Lancet',
+      ].join('\n'),
+    );
+  });
+});
+
 test('with only the age, the screen asks for a measurement', async ({ page }) => {
   await openCalculator(page, 43);
   await fillIn(page, { 'GA (weeks)': '30', 'GA (days)': '0' });
