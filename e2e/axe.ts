@@ -15,6 +15,11 @@ export interface AuditExclusion {
  * would fail the contrast rule on a busy machine and pass on a quiet one.
  */
 export async function expectAccessible(page: Page, exclusions: readonly AuditExclusion[] = []): Promise<void> {
+  expect(await accessibilityFindings(page, exclusions), 'accessibility findings').toEqual([]);
+}
+
+/** What the audit of the page as it stands finds, once motion has ended: one line per rule broken. */
+export async function accessibilityFindings(page: Page, exclusions: readonly AuditExclusion[] = []): Promise<string[]> {
   await expectSettled(page);
   let audit = new AxeBuilder({ page }).withTags([
     'wcag2a',
@@ -26,8 +31,7 @@ export async function expectAccessible(page: Page, exclusions: readonly AuditExc
   ]);
   for (const { selector } of exclusions) audit = audit.exclude(selector);
   const { violations } = await audit.analyze();
-  const findings = violations.map(
+  return violations.map(
     (v) => `${v.impact}: ${v.id} (${v.help}) at ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`,
   );
-  expect(findings, 'accessibility findings').toEqual([]);
 }

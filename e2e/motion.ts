@@ -3,8 +3,8 @@ import { expect } from './fixtures';
 
 /**
  * Waits until nothing on the page is moving: every finite animation and transition (Ionic's
- * menu, sheets, modals, popovers, toasts and page transitions all run as Web Animations) has
- * finished, and no screen is scrolling (a result card brought into view glides there), over two
+ * menu, sheets, modals, popovers, toasts and page transitions all run as Web Animations, and its
+ * rows fade their backgrounds inside their shadow trees) has finished, and no screen is scrolling (a result card brought into view glides there), over two
  * frames in a row. A visible element can still be sliding, fading in or scrolling by, so audits,
  * geometry reads, screenshots and forced taps wait for this first.
  */
@@ -13,8 +13,17 @@ export async function expectSettled(page: Page): Promise<void> {
     .poll(
       () =>
         page.evaluate(async () => {
+          // a document lists only its own animations, not those inside its components' shadow trees
+          const shadowRoots = (root: Document | ShadowRoot): ShadowRoot[] =>
+            [...root.querySelectorAll('*')].flatMap((element) =>
+              element.shadowRoot ? [element.shadowRoot, ...shadowRoots(element.shadowRoot)] : [],
+            );
+          const animations = (): Animation[] => [
+            ...document.getAnimations(),
+            ...shadowRoots(document).flatMap((root) => root.getAnimations()),
+          ];
           const moving = (): number =>
-            document.getAnimations().filter((animation) => {
+            animations().filter((animation) => {
               const end = animation.effect?.getComputedTiming().endTime;
               return animation.playState === 'running' && typeof end === 'number' && Number.isFinite(end);
             }).length;

@@ -12,6 +12,7 @@ import {
   openMenu,
   screen,
   swipeMenuOpen,
+  titleBar,
 } from './shell';
 
 test.beforeEach(async ({ page }) => {
@@ -89,7 +90,9 @@ test('the keyboard ring shows on the menu button, on each home card and on the b
   await page.keyboard.press('Enter');
   await expectScreen(page, 'Preeclampsia 1TM');
   await expectStackedScreen(page);
-  await page.keyboard.press('Tab');
+  // the new screen starts at its title, just after the back control
+  await expect(titleBar(page).getByRole('heading', { name: 'Preeclampsia 1TM' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
   await expect(backButton(page)).toBeFocused();
   await expectFocusRing(backButton(page));
 });

@@ -9,7 +9,14 @@ import type { AlertPresenter } from '../providers/calculator/answers';
 export function ionicAlertPresenter(injector: Injector): AlertPresenter {
   return (message: string) => {
     void import('@ionic/angular/alert-controller')
-      .then(({ AlertController }) => injector.get(AlertController).create({ message, buttons: ['OK'] }))
+      .then(({ AlertController }) =>
+        injector.get(AlertController).create({
+          message,
+          buttons: ['OK'],
+          // without a header the dialog has no name; it is named by its message, read once
+          htmlAttributes: { 'aria-label': message, 'aria-describedby': null },
+        }),
+      )
       .then((alert) => alert.present());
   };
 }

@@ -34,6 +34,8 @@ import { languageOf } from '../content/spanish-texts';
 import { startInterfaceLanguage } from './interface-language';
 import { arrowIcon, arrowNames, loadMenu, MENU_DEPTH, SCREEN_PATHS, toggleAtLevel, type MenuEntry } from './menu';
 import { returnFocusToTitleBar } from './menu-focus';
+import { keepTabInOverlays } from './overlay-focus';
+import { focusScreenTitle } from './screen-focus';
 import { styleNativeShell } from './native-shell';
 import { REBUILD_PATH } from './rebuild.page';
 import { firstScreenShown } from './start-up-sequence';
@@ -91,12 +93,21 @@ export class RootComponent {
   /** The menu is closing because Escape was pressed in it. */
   protected closingByEscape = false;
   protected readonly menuBuilt = signal(false);
+  /** The first screen shown: the page has just loaded, and the keyboard starts at its top. */
+  private firstScreen = true;
 
   constructor() {
     arrowNames(this.calculators);
     // "en" by default, then the device's language, once the first screen is up
     void firstScreenShown.then(() => startInterfaceLanguage(this.injector));
     this.initializeApp();
+    keepTabInOverlays(this.document);
+  }
+
+  /** A move to another screen is over: the keyboard and a screen reader start at its title. */
+  protected screenShown(change: { readonly enteringView: { readonly element: HTMLElement } }): void {
+    if (this.firstScreen) this.firstScreen = false;
+    else focusScreenTitle(change.enteringView.element, this.document);
   }
 
   protected buildMenu(): void {

@@ -3,6 +3,7 @@ import { APP_INFO } from '../../providers/app-info';
 import { TYPE_TREE } from '../../providers/data/type-tree';
 import { screenPathFor } from '../../providers/data/catalogue-nodes';
 import { buildTypeTree } from '../../providers/data/catalogue';
+import { longestWordLength } from '../../pages/home/name-fit';
 import { START_FAILED_TEXT, STATIC_HOME_ID, familyHref, startHomeMarkup } from './start-home-markup';
 
 const ICON = '<svg aria-hidden="true"></svg>';
@@ -13,11 +14,13 @@ describe('static home', () => {
   it('draws the seven families in catalogue order, each a link to the address the app opens it at', () => {
     const cards = [
       ...html.matchAll(
-        /<a class="start-card" href="([^"]+)"><img src="([^"]+)" alt=""[^>]*><span>([^<]+)<\/span><\/a>/g,
+        /<a class="start-card" href="([^"]+)"><img src="([^"]+)" alt=""[^>]*><span style="--longest-word:(\d+)">([^<]+)<\/span><\/a>/g,
       ),
     ];
     const families = buildTypeTree();
-    expect(cards.map((card) => card[3])).toEqual(families.map((family) => family.name));
+    expect(cards.map((card) => card[4])).toEqual(families.map((family) => family.name));
+    // the name is set small enough for its longest word, as on the app's home
+    expect(cards.map((card) => Number(card[3]))).toEqual(families.map((family) => longestWordLength(family.name)));
     expect(cards.map((card) => card[2])).toEqual(families.map((family) => family.img));
     expect(cards.map((card) => card[1])).toEqual(families.map((family) => `#${screenPathFor(family).join('/')}`));
   });
@@ -38,7 +41,7 @@ describe('static home', () => {
       { name: 'N', version: ' <1>' },
       '',
     );
-    expect(odd).toContain('<span>A &lt;b&gt;&amp;&lt;/b&gt; &quot;B&quot;</span>');
+    expect(odd).toContain('<span style="--longest-word:8">A &lt;b&gt;&amp;&lt;/b&gt; &quot;B&quot;</span>');
     expect(odd).toContain('N &lt;1&gt;');
     expect(familyHref({ id: 9, name: 'x', subTypes: [] })).toBe('#/type-detail/9');
   });

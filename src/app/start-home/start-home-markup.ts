@@ -1,5 +1,6 @@
 import type { AppInfo } from '../../providers/app-info';
 import type { CatalogueEntry } from '../../providers/data/types';
+import { longestWordLength } from '../../pages/home/name-fit';
 
 /** The id of the static home in index.html, which the app takes away once its own home is drawn. */
 export const STATIC_HOME_ID = 'start-home';
@@ -27,7 +28,7 @@ export function startHomeMarkup(families: readonly CatalogueEntry[], app: AppInf
       (family) =>
         `<a class="start-card" href="${familyHref(family)}">` +
         `<img src="${escapeHtml(family.img ?? '')}" alt="" width="240" height="240">` +
-        `<span>${escapeHtml(family.name)}</span></a>`,
+        `<span style="--longest-word:${longestWordLength(family.name)}">${escapeHtml(family.name)}</span></a>`,
     )
     .join('');
   return (

@@ -32,7 +32,7 @@ import { ABOUT_CREDITS } from '../../content/organisation';
         <ion-buttons slot="start">
           <ion-menu-button></ion-menu-button>
         </ion-buttons>
-        <ion-title>About</ion-title>
+        <ion-title><h1 class="screen-title" tabindex="-1">About</h1></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">

@@ -24,7 +24,7 @@ import { citationOf, REFERENCE_SECTIONS, type CitationPlace } from '../../conten
           <ion-back-button text=""></ion-back-button>
           <ion-menu-button></ion-menu-button>
         </ion-buttons>
-        <ion-title>References</ion-title>
+        <ion-title><h1 class="screen-title" tabindex="-1">References</h1></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
@@ -55,18 +55,25 @@ import { citationOf, REFERENCE_SECTIONS, type CitationPlace } from '../../conten
       text-align: justify;
       font-size: 0.9em;
     }
+    /* a pale yellow under dark text, a deep amber under light text */
     .cited {
+      --cited-mark: #fff3b0;
       border-radius: 4px;
       animation: cited 2.5s ease-out;
     }
     .cited:focus {
-      outline: 2px solid #3880ff;
+      outline: 2px solid var(--nascora-focus-ring);
       outline-offset: 2px;
+    }
+    @media (prefers-color-scheme: dark) {
+      .cited {
+        --cited-mark: #4d3d00;
+      }
     }
     @keyframes cited {
       from,
       40% {
-        background: #fff3b0;
+        background: var(--cited-mark);
       }
       to {
         background: transparent;

@@ -71,7 +71,7 @@ type ChipPlace =
       cursor: pointer;
     }
     button:focus-visible {
-      outline: 3px solid #003f9e;
+      outline: 3px solid var(--nascora-focus-ring);
       outline-offset: 2px;
     }
     .use {

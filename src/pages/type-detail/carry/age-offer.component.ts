@@ -34,7 +34,7 @@ export const KEPT_NOTICE = 'Age kept for the other calculators until you close t
       cursor: pointer;
     }
     button:focus-visible {
-      outline: 3px solid #003f9e;
+      outline: 3px solid var(--nascora-focus-ring);
       outline-offset: 2px;
     }
     .notice {

@@ -51,7 +51,7 @@ import { calculator } from 'ionicons/icons';
       margin-inline: -0.3em 0.3em;
     }
     button:focus-visible {
-      outline: 3px solid #003f9e;
+      outline: 3px solid var(--nascora-focus-ring);
       outline-offset: 3px;
     }
   `,

@@ -26,7 +26,7 @@ import { copiedText, type CopiedContent, type CopiedResult } from './copied-text
       text-align: center;
     }
     ion-button::part(native):focus-visible {
-      outline: 3px solid #003f9e;
+      outline: 3px solid var(--nascora-focus-ring);
       outline-offset: 3px;
     }
   `,

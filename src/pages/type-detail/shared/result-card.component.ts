@@ -45,7 +45,8 @@ export type CopySource = () => Pick<CopiedContent, 'inputs' | 'lines'>;
   `,
   template: `
     <ion-card [appReveal]="held()?.calculations()">
-      <ion-card-content role="status">
+      <!-- while nothing under it takes the keyboard, the card does, so a long form scrolls to it -->
+      <ion-card-content role="status" [attr.tabindex]="folded() ? 0 : null">
         @if (!valid()) {
           <p>Must complete all fields with <span class="danger">*</span></p>
         } @else {
@@ -69,7 +70,7 @@ export type CopySource = () => Pick<CopiedContent, 'inputs' | 'lines'>;
       </ion-card-content>
       <!-- kept while hidden: drawn anew with each result, its controls would still be growing
            after the card had come into view -->
-      <div class="after-result" [class.folded]="!(valid() && showResult())">
+      <div class="after-result" [class.folded]="folded()">
         <ng-content select="[resultChart]" />
         @if (source(); as source) {
           <app-reference-line [reference]="source" />
@@ -92,6 +93,8 @@ export class ResultCardComponent {
   readonly copy = input<CopySource>();
 
   protected readonly showResult = computed(() => this.held()?.result() !== undefined);
+  /** The chart, the source line and the Copy button are hidden: no result is shown. */
+  protected readonly folded = computed(() => !(this.valid() && this.showResult()));
   protected readonly refusal = computed(() => this.held()?.refusal());
   protected readonly footnotes = computed(() => footnotesOf(this.held()?.result()));
   /** A result's readings name their own source; other results take the calculator's. */
