@@ -38,8 +38,11 @@ async function clearPasted(page: Page): Promise<void> {
 
 /** Presses Copy and waits for the notice that confirms it. */
 async function copyResult(page: Page, nth = 0): Promise<void> {
+  const copied = page.locator('ion-toast', { hasText: 'Copied' });
+  // an earlier copy's notice goes first, so this copy's own is the one confirmed
+  await expect(copied).toHaveCount(0, { timeout: 10_000 });
   await copyButton(page).nth(nth).click();
-  await expect(page.locator('ion-toast', { hasText: 'Copied' })).toHaveCount(1);
+  await expect(copied).toHaveCount(1);
 }
 
 test('a single-form result copies its name, values with units, result and source', async ({ page }) => {
@@ -70,8 +73,6 @@ test('a copy gives the time of its calculation, not the time Copy is pressed', a
 
   // Calculated again with other values, the copy takes the new time.
   await clearPasted(page);
-  // the next copy's notice is told apart from this one's once this one has gone
-  await expect(page.locator('ion-toast', { hasText: 'Copied' })).toHaveCount(0, { timeout: 10_000 });
   await page.getByLabel('Pulsatility index').fill('1.2');
   await calculate(page).click();
   await expect(resultCard(page)).toContainText('Percentile:');
