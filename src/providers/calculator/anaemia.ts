@@ -15,8 +15,11 @@ export interface CerebralDopplerResult {
 export type CerebralDopplerAnswer = ResultAnswer<CerebralDopplerResult> | MessageAnswer;
 export type VolumeAnswer = ResultAnswer<string> | MessageAnswer;
 
+/** ln of the median MCA PSV (cm/s) is linear in t real weeks (Mari 2000). */
+export const MEDIAN_PSV = { intercept: 2.31, slope: 0.046 } as const;
+
 /** Median MCA PSV (cm/s) at t real weeks; the twins' velocity multiples use it too. */
-export const medianPSV = (t: number): number => Math.exp(2.31 + 0.046 * t);
+export const medianPSV = (t: number): number => Math.exp(MEDIAN_PSV.intercept + MEDIAN_PSV.slope * t);
 
 /** MCA PSV as a multiple of the median at t real weeks. */
 export const psvMoM = (psv: number, t: number): number => psv / medianPSV(t);
@@ -43,8 +46,12 @@ export function cerebralDoppler(input: unknown): CerebralDopplerAnswer {
   return result({ anemiaLevel: anemiaLevel(mom), expectedPSV: fixedText(expected, 2), MoM: fixedText(mom, 2) });
 }
 
+/** Feto-placental blood volume (ml) as a quadratic in t real weeks. */
+export const FETOPLACENTAL_VOLUME = { intercept: 102, t: -12.17, t2: 0.444 } as const;
+
 /** Feto-placental blood volume (ml) at t real weeks; t² is formed first, as the reference writes it. */
-export const fetoplacentalVolume = (t: number): number => 102 - 12.17 * t + 0.444 * (t * t);
+export const fetoplacentalVolume = (t: number): number =>
+  FETOPLACENTAL_VOLUME.intercept + FETOPLACENTAL_VOLUME.t * t + FETOPLACENTAL_VOLUME.t2 * (t * t);
 
 /** Donor blood (ml) that brings the observed haematocrit to the desired one, unrounded. */
 export function transfusionVolume(t: number, donor: number, desired: number, observed: number): number {

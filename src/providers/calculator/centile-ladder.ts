@@ -14,7 +14,7 @@ const BOTTOM = '<1';
 
 /** Lower bound of each rung, from ">99" down to "<1"; a rung ends where the one above begins. */
 // prettier-ignore
-const LOWER_BOUNDS: readonly number[] = [
+export const LOWER_BOUNDS: readonly number[] = [
   2.6, // >99
   2.18, 1.97, 1.81, 1.645, 1.6, 1.52, 1.45, 1.38, 1.31, 1.26, // 99 to 90
   1.2, 1.17, 1.1, 1.07, 1.02, 0.98, 0.94, 0.9, 0.86, 0.84, // 89 to 80
@@ -31,7 +31,7 @@ const LOWER_BOUNDS: readonly number[] = [
 
 // The one bound that belongs to the rung below it: z = 1.645 reads "95", so
 // that the upper-tail verdict (z > 1.645) never disagrees with the centile.
-const EXCLUDED_LOWER_BOUND = 1.645;
+export const EXCLUDED_LOWER_BOUND = 1.645;
 
 function rungText(index: number): string {
   if (index === 0) return TOP;

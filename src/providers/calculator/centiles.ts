@@ -2,13 +2,13 @@
 
 import { roundHalfUp } from './numbers';
 
-const STEPS = 1000;
+export const STEPS = 1000;
 // The reference tables were built with this truncated √(2π); the exact value
 // moves some z-scores near a half-centile to the neighbouring centile.
-const DENSITY_DIVISOR = 2.506628;
+export const DENSITY_DIVISOR = 2.506628;
 // Beyond this the fixed 1000 steps become too coarse and the area drifts
 // (99, 89, even 50 for absurd z); the true centile there is 0 or 100.
-const SATURATION_Z = 10;
+export const SATURATION_Z = 10;
 
 function density(x: number): number {
   return Math.exp((-x * x) / 2) / DENSITY_DIVISOR;

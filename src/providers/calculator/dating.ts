@@ -29,9 +29,18 @@ export function lastMenstrualPeriod(lmpValue: unknown, now: LocalDateTime): LmpD
 /** Gestational age at the exam, in real days, from the measured length. */
 type LengthFormula = (x: number) => number;
 
-export const crownRumpDays: LengthFormula = (x) => 23.73 + 8.052 * Math.sqrt(1.037 * x);
-export const secondTrimesterBpdDays: LengthFormula = (x) => 46.56 + 1.87 * x + 0.0013 * x * x;
-export const thirdTrimesterDays: LengthFormula = (x) => 0.87 * x - 33.449;
+/** Robinson's crown-rump length (mm) formula, the length scaled by 1.037 as the later British guideline does. */
+export const CRL_DAYS = { intercept: 23.73, slope: 8.052, lengthFactor: 1.037 } as const;
+/** Second trimester, from the biparietal diameter in mm. */
+export const BPD_DAYS = { intercept: 46.56, linear: 1.87, quadratic: 0.0013 } as const;
+/** Third trimester, from the length typed as the head measurement, in mm. */
+export const HC_DAYS = { slope: 0.87, intercept: -33.449 } as const;
+
+export const crownRumpDays: LengthFormula = (x) =>
+  CRL_DAYS.intercept + CRL_DAYS.slope * Math.sqrt(CRL_DAYS.lengthFactor * x);
+export const secondTrimesterBpdDays: LengthFormula = (x) =>
+  BPD_DAYS.intercept + BPD_DAYS.linear * x + BPD_DAYS.quadratic * x * x;
+export const thirdTrimesterDays: LengthFormula = (x) => HC_DAYS.slope * x + HC_DAYS.intercept;
 
 function datingByLength(
   formula: LengthFormula,

@@ -43,37 +43,69 @@ export interface NormalReference {
 
 const zScore = (x: number, { mean, sd }: NormalReference): number => (x - mean) / sd;
 
+/**
+ * The coefficients of each reference, in the order its mean and standard deviation add them up:
+ * `w`, `w2`, `w3` multiply the real weeks and their powers, `d`, `d2` the days (uterine arteries).
+ */
+export const DOPPLER_REFERENCES = {
+  umbilicalArtery: { mean: { intercept: 3.55219, w: -0.13558, w2: 0.00174 }, sd: 0.299 },
+  middleCerebralArtery: {
+    mean: { w: 0.3335, intercept: -2.7317, w2: -0.0058 },
+    sd: { w: 0.08182, intercept: -0.88005, w2: -0.00133 },
+  },
+  cerebroPlacentalRatio: {
+    mean: { w: 0.383, intercept: -4.0636, w2: -0.0059 },
+    sd: { w: 0.09027, intercept: -0.9664, w2: -0.0014 },
+  },
+  uterineArteries: { mean: { intercept: 1.39, d: -0.012, d2: 0.0000198 }, sd: { intercept: 0.272, d: -0.000259 } },
+  ductusVenosus: { mean: { intercept: 0.903, w: -0.0116 }, sd: 0.1483 },
+  aorticIsthmus: { mean: { intercept: 2.2562, w: 0.0154 }, sd: { intercept: 0.014199, w: 0.011635 } },
+  TEIindex: {
+    mean: { w: 0.0477, intercept: -1.22, w2: -0.002565, w3: 0.000043 },
+    sd: { intercept: 0.2129, w: -0.00566, w2: 0.00014 },
+  },
+} as const;
+
+const R = DOPPLER_REFERENCES;
+
 /** References by real weeks, except the uterine arteries' (below), counted in days. */
 export function umbilicalArteryReference(w: number): NormalReference {
-  return { mean: 3.55219 - 0.13558 * w + 0.00174 * w * w, sd: 0.299 };
+  const { mean: m, sd } = R.umbilicalArtery;
+  return { mean: m.intercept + m.w * w + m.w2 * w * w, sd };
 }
 
 export function middleCerebralArteryReference(w: number): NormalReference {
-  return { mean: 0.3335 * w - 2.7317 - 0.0058 * w * w, sd: 0.08182 * w - 0.88005 - 0.00133 * w * w };
+  const { mean: m, sd: s } = R.middleCerebralArtery;
+  return { mean: m.w * w + m.intercept + m.w2 * w * w, sd: s.w * w + s.intercept + s.w2 * w * w };
 }
 
 export function cerebroPlacentalRatioReference(w: number): NormalReference {
-  return { mean: 0.383 * w - 4.0636 - 0.0059 * w * w, sd: 0.09027 * w - 0.9664 - 0.0014 * w * w };
+  const { mean: m, sd: s } = R.cerebroPlacentalRatio;
+  return { mean: m.w * w + m.intercept + m.w2 * w * w, sd: s.w * w + s.intercept + s.w2 * w * w };
 }
 
 /** Log-normal: mean and sd of ln(average index), by age in days. */
 export function uterineArteriesReference(d: number): NormalReference {
-  return { mean: 1.39 - 0.012 * d + 0.0000198 * d * d, sd: 0.272 - 0.000259 * d };
+  const { mean: m, sd: s } = R.uterineArteries;
+  return { mean: m.intercept + m.d * d + m.d2 * d * d, sd: s.intercept + s.d * d };
 }
 
 export function ductusVenosusReference(w: number): NormalReference {
-  return { mean: 0.903 - 0.0116 * w, sd: 0.1483 };
+  const { mean: m, sd } = R.ductusVenosus;
+  return { mean: m.intercept + m.w * w, sd };
 }
 
 export function aorticIsthmusReference(w: number): NormalReference {
-  return { mean: 2.2562 + 0.0154 * w, sd: 0.014199 + 0.011635 * w };
+  const { mean: m, sd: s } = R.aorticIsthmus;
+  return { mean: m.intercept + m.w * w, sd: s.intercept + s.w * w };
 }
 
 /** Log-normal: mean and sd of ln(TEI index). */
 export function teiIndexReference(w: number): NormalReference {
+  const { mean: m, sd: s } = R.TEIindex;
   return {
-    mean: 0.0477 * w - 1.22 - 0.002565 * w * w + 0.000043 * w * w * w,
-    sd: 0.2129 - 0.00566 * w + 0.00014 * w * w,
+    mean: m.w * w + m.intercept + m.w2 * w * w + m.w3 * w * w * w,
+    sd: s.intercept + s.w * w + s.w2 * w * w,
   };
 }
 

@@ -22,8 +22,8 @@ const WEIGHT_FAILED = 'Cálculos incorrectos, revise los valores';
 
 // Ultrasound estimates run high by a fixed 69.906 g less 2.3 % of the estimate;
 // both models compare the corrected weight.
-const ESTIMATE_OFFSET = 69.906;
-const ESTIMATE_SLOPE = 0.023;
+export const ESTIMATE_OFFSET = 69.906;
+export const ESTIMATE_SLOPE = 0.023;
 
 function correctedWeight(efw: number): number {
   return efw - (ESTIMATE_OFFSET - ESTIMATE_SLOPE * efw);
@@ -43,22 +43,43 @@ export interface WeightReference {
   readonly sd: number;
 }
 
+/**
+ * Singleton: the term weight (g) of a boy and what a girl weighs less, the proportion of it reached
+ * at t real weeks as a cubic in t, and the tenth centile as a fraction of the median.
+ */
+export const SINGLETON_WEIGHT = {
+  term: 3431.64,
+  female: -103.056,
+  proportion: { intercept: 2.991, t: -0.3185, t2: 0.01094, t3: -0.0001055 },
+  tenthOfMedian: 0.86,
+} as const;
+
+/** Twins: as the singleton's, the proportion of the term weight taken at an age in days d. */
+export const TWIN_WEIGHT = {
+  term: 2953,
+  female: -120,
+  proportion: { d2: 0.0000106618, intercept: -0.1266838, d3: 0.000000013196 },
+  tenthOfMedian: 0.83,
+} as const;
+
 /** Singleton reference for sex (0 male, 1 female) at real weeks; the tenth centile lies at 0.86 of the median. */
 export function singletonWeightReference(gender: number, weeks: number): WeightReference {
-  const term = 3431.64 - 103.056 * gender;
+  const { term: boy, female, proportion: c, tenthOfMedian } = SINGLETON_WEIGHT;
+  const term = boy + female * gender;
   const t = weeks;
-  const p = 2.991 - 0.3185 * t + 0.01094 * t * t - 0.0001055 * t * t * t;
+  const p = c.intercept + c.t * t + c.t2 * t * t + c.t3 * t * t * t;
   const median = term * p;
-  return { median, sd: (median - term * 0.86 * p) / TENTH_CENTILE_SDS };
+  return { median, sd: (median - term * tenthOfMedian * p) / TENTH_CENTILE_SDS };
 }
 
 /** Twin reference for sex at an age in days; the tenth centile lies at 0.83 of the median. */
 export function twinWeightReference(gender: number, days: number): WeightReference {
-  const term = 2953 - 120 * gender;
+  const { term: boy, female, proportion: c, tenthOfMedian } = TWIN_WEIGHT;
+  const term = boy + female * gender;
   const d = days;
-  const p = 0.0000106618 * d * d - 0.1266838 + 0.000000013196 * d * d * d;
+  const p = c.d2 * d * d + c.intercept + c.d3 * d * d * d;
   const median = term * p;
-  const tenth = term * 0.83 * p;
+  const tenth = term * tenthOfMedian * p;
   return { median, sd: (median - tenth) / TENTH_CENTILE_SDS };
 }
 
@@ -83,20 +104,40 @@ function weightAnswer(log10Weight: number): WeightAnswer {
   return Number.isFinite(weight) ? result(numberText(weight)) : message(WEIGHT_FAILED);
 }
 
+export const MM_PER_CM = 10;
+
+/**
+ * log10 of the weight in grams from BPD, HC, AC and FL in cm. The paper's AC coefficient is 0.0424;
+ * this calculator has always used 0.0425.
+ */
+export const HADLOCK_BPD_HC_AC_FL = {
+  intercept: 1.3596,
+  acFl: -0.00386,
+  hc: 0.0064,
+  bpdAc: 0.00061,
+  ac: 0.0425,
+  fl: 0.174,
+} as const;
+
+/** log10 of the weight in grams from AC and FL in mm: the paper's centimetre coefficients rescaled. */
+export const HADLOCK_AC_FL = { intercept: 1.304, ac: 0.005281, fl: 0.01938, flAc: -0.00004 } as const;
+
 /** Four-parameter formula on centimetres; the lengths arrive in millimetres. */
 export function estimateFetalWeight1(input: unknown): WeightAnswer {
-  const bpd = readNumber(input, 'DBP') / 10;
-  const hc = readNumber(input, 'PC') / 10;
-  const ac = readNumber(input, 'PA') / 10;
-  const fl = readNumber(input, 'LF') / 10;
-  return weightAnswer(1.3596 - 0.00386 * ac * fl + 0.0064 * hc + 0.00061 * bpd * ac + 0.0425 * ac + 0.174 * fl);
+  const c = HADLOCK_BPD_HC_AC_FL;
+  const bpd = readNumber(input, 'DBP') / MM_PER_CM;
+  const hc = readNumber(input, 'PC') / MM_PER_CM;
+  const ac = readNumber(input, 'PA') / MM_PER_CM;
+  const fl = readNumber(input, 'LF') / MM_PER_CM;
+  return weightAnswer(c.intercept + c.acFl * ac * fl + c.hc * hc + c.bpdAc * bpd * ac + c.ac * ac + c.fl * fl);
 }
 
 /** Two-parameter formula, its coefficients rescaled to millimetres. */
 export function estimateFetalWeight3(input: unknown): WeightAnswer {
+  const c = HADLOCK_AC_FL;
   const ac = readNumber(input, 'PA');
   const fl = readNumber(input, 'LF');
-  return weightAnswer(1.304 + 0.005281 * ac + 0.01938 * fl - 0.00004 * fl * ac);
+  return weightAnswer(c.intercept + c.ac * ac + c.fl * fl + c.flAc * fl * ac);
 }
 
 // --- centiles
@@ -105,6 +146,15 @@ export function estimateFetalWeight3(input: unknown): WeightAnswer {
 export type Placement<Z = number> = { readonly z: Z } | MessageAnswer;
 
 const zOf = <Z>(placement: Placement<Z>): Z | undefined => ('msg' in placement ? undefined : placement.z);
+
+/**
+ * The BPD (mm) expected at t days for sex g, and the covariance of two BPDs at t1 and t2 days:
+ * intercept + tt·t1·t2 + t·(t1 + t2), a variance adding the residual where t1 = t2.
+ */
+export const CONDITIONAL_BPD = {
+  mean: { t: 0.4895761, intercept: -22.55341, female: -0.2475687 },
+  covariance: { intercept: 16.01785, t: -0.1427749, tt: 0.001432138, residual: 0.5813676 },
+} as const;
 
 /** z-score of the second-trimester BPD, conditional on the first-trimester one. */
 export function growthCentilePlacement(input: unknown): Placement {
@@ -115,9 +165,10 @@ export function growthCentilePlacement(input: unknown): Placement {
   const bpd2 = readNumber(input, 'BDPsecondTM');
   const t1 = readNumber(input, 'GAfirstTMdays') + 7 * readNumber(input, 'GAfirstTMweeks');
   const t2 = readNumber(input, 'GAsecondTMdays') + 7 * readNumber(input, 'GAsecondTMweeks');
-  const mean = (t: number): number => 0.4895761 * t - 22.55341 - 0.2475687 * g;
-  const variance = (t: number): number => 16.01785 - 2 * 0.1427749 * t + 0.001432138 * t * t + 0.5813676;
-  const cov = 16.01785 + 0.001432138 * t1 * t2 - 0.1427749 * (t1 + t2);
+  const { mean: a, covariance: b } = CONDITIONAL_BPD;
+  const mean = (t: number): number => a.t * t + a.intercept + a.female * g;
+  const variance = (t: number): number => b.intercept + 2 * b.t * t + b.tt * t * t + b.residual;
+  const cov = b.intercept + b.tt * t1 * t2 + b.t * (t1 + t2);
   const m = mean(t2) + ((bpd1 - mean(t1)) * cov) / variance(t1);
   const s = variance(t2) - (cov * cov) / variance(t1);
   return { z: (bpd2 - m) / Math.sqrt(s) };

@@ -248,7 +248,7 @@ export interface StageAdvice {
   readonly delivery: boolean;
 }
 
-interface StageTexts {
+export interface StageTexts {
   readonly name: string;
   /** Delivery is advised from this many whole weeks. */
   readonly deliveryWeeks: number;
@@ -256,7 +256,7 @@ interface StageTexts {
   readonly followUp: string;
 }
 
-const STAGES: Readonly<Record<StageName, StageTexts>> = {
+export const STAGES: Readonly<Record<StageName, StageTexts>> = {
   SGA: {
     name: 'SGA - Normal',
     deliveryWeeks: 38,

@@ -34,7 +34,7 @@ export type SurvivalAnswer = ResultAnswer<string> | MessageAnswer;
 /** Coefficients a, b, c of the expected LHR a × t² + b × t + c, t in real weeks. */
 type Quadratic = readonly [number, number, number];
 
-const EXPECTED_LHR: Readonly<Record<LungMethod, Readonly<Record<Side, Quadratic>>>> = {
+export const EXPECTED_LHR: Readonly<Record<LungMethod, Readonly<Record<Side, Quadratic>>>> = {
   longestDiameter: { left: [-0.0048, 0.3995, -3.4802], right: [-0.0042, 0.3043, -2.5957] },
   tracing: { left: [-0.0032, 0.27, -2.3271], right: [-0.0021, 0.1778, -1.4994] },
 };
@@ -96,11 +96,14 @@ export function rightLongestDiameter(input: unknown, alert: AlertPresenter): Lun
   return longestDiameterRatio(readDiameters(input), 'right', readGestationalAge(input));
 }
 
+/** The traced lung area is multiplied by this before it is divided by the head circumference. */
+export const TRACED_AREA_SCALE = 100;
+
 function tracing(input: unknown, side: Side): LungHeadRatioAnswer {
   const rejected = firstFailure(input, LUNG_AREA_CHECKS) ?? gestationMessage(input) ?? headMessage(input);
   if (rejected !== undefined) return message(rejected);
   const ga = readGestationalAge(input);
-  const lhr = (100 * readNumber(input, 'lungArea')) / readNumber(input, 'headCircumference');
+  const lhr = (TRACED_AREA_SCALE * readNumber(input, 'lungArea')) / readNumber(input, 'headCircumference');
   // Written in full here, unlike the two decimals of the diameter method.
   return result({ LHR: numberText(lhr), oeLHR: observedToExpected(lhr, 'tracing', side, ga) });
 }
@@ -109,26 +112,26 @@ export const leftTracing = (input: unknown): LungHeadRatioAnswer => tracing(inpu
 export const rightTracing = (input: unknown): LungHeadRatioAnswer => tracing(input, 'right');
 
 /** Survival (%) for o/e LHR values up to `upTo` inclusive; the first band that holds L applies. */
-interface SurvivalBand {
+export interface SurvivalBand {
   readonly upTo: number;
   readonly survival: number;
 }
 
 // Bands are quoted for whole percentages; a fractional L joins the band whose
 // upper bound it does not exceed, so 25.5 reads as 26.
-const LEFT_LIVER_UP: readonly SurvivalBand[] = [
+export const LEFT_LIVER_UP: readonly SurvivalBand[] = [
   { upTo: 25, survival: 15 },
   { upTo: 35, survival: 55 },
   { upTo: 45, survival: 65 },
   { upTo: Infinity, survival: 90 },
 ];
-const LEFT_LIVER_DOWN: readonly SurvivalBand[] = [
+export const LEFT_LIVER_DOWN: readonly SurvivalBand[] = [
   { upTo: 25, survival: 30 },
   { upTo: 35, survival: 65 },
   { upTo: 45, survival: 75 },
   { upTo: Infinity, survival: 90 },
 ];
-const RIGHT: readonly SurvivalBand[] = [
+export const RIGHT_SURVIVAL: readonly SurvivalBand[] = [
   { upTo: 29, survival: 5 },
   { upTo: 45, survival: 20 },
   { upTo: 55, survival: 50 },
@@ -151,4 +154,5 @@ export function leftPredictionOfSurvival(input: unknown): SurvivalAnswer {
   return predictionOfSurvival(input, liverUp ? LEFT_LIVER_UP : LEFT_LIVER_DOWN);
 }
 
-export const rightPredictionOfSurvival = (input: unknown): SurvivalAnswer => predictionOfSurvival(input, RIGHT);
+export const rightPredictionOfSurvival = (input: unknown): SurvivalAnswer =>
+  predictionOfSurvival(input, RIGHT_SURVIVAL);

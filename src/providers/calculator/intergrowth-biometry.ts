@@ -25,36 +25,67 @@ export const INTERGROWTH_BIOMETRY_DAYS = {
   to: INTERGROWTH_BIOMETRY_WEEKS.to * DAYS_PER_WEEK,
 } as const;
 
-// Each model as the standard publishes it: L is ln t.
+/**
+ * Each model's coefficients as the standard publishes them, in the order its terms add up. L is
+ * ln t; `t2`, `t3` multiply t² and t³; `t3L`, `t3L2` multiply t³·L and t³·L²; `t2L` multiplies
+ * t²·L; `tm2` multiplies t⁻². The BPD and FL standard deviations are exp of their sums.
+ */
+export const INTERGROWTH_COEFFICIENTS = {
+  BPD: {
+    mean: { intercept: 5.60878, t2: 0.158369, t3: -0.00256379 },
+    logSd: { intercept: 0.101242, t3: 0.00150557, t3L: -0.000771535, t3L2: 0.0000999638 },
+  },
+  HC: {
+    mean: { intercept: -28.2849, t2: 1.69267, t2L: -0.397485 },
+    sd: { intercept: 1.98735, t3: 0.0136772, t3L: -0.00726264, t3L2: 0.000976253 },
+  },
+  AC: {
+    mean: { intercept: -81.3243, t: 11.6772, t3: -0.000561865 },
+    sd: { intercept: -4.36302, t2: 0.121445, t3: -0.0130256, t3L: 0.00282143 },
+  },
+  FL: {
+    mean: { intercept: -39.9616, t: 4.32298, t2: -0.0380156 },
+    logSd: { intercept: 0.605843, tm2: -42.0014, t3: 0.00000917972 },
+  },
+} as const;
+
+const C = INTERGROWTH_COEFFICIENTS;
+
 const MODELS: Readonly<Record<BiometryMeasure, (t: number) => NormalReference>> = {
   BPD: (t) => {
     const L = Math.log(t);
     const t3 = t ** 3;
+    const { mean: m, logSd: s } = C.BPD;
     return {
-      mean: 5.60878 + 0.158369 * t * t - 0.00256379 * t3,
-      sd: Math.exp(0.101242 + 0.00150557 * t3 - 0.000771535 * t3 * L + 0.0000999638 * t3 * L * L),
+      mean: m.intercept + m.t2 * t * t + m.t3 * t3,
+      sd: Math.exp(s.intercept + s.t3 * t3 + s.t3L * t3 * L + s.t3L2 * t3 * L * L),
     };
   },
   HC: (t) => {
     const L = Math.log(t);
     const t3 = t ** 3;
+    const { mean: m, sd: s } = C.HC;
     return {
-      mean: -28.2849 + 1.69267 * t * t - 0.397485 * t * t * L,
-      sd: 1.98735 + 0.0136772 * t3 - 0.00726264 * t3 * L + 0.000976253 * t3 * L * L,
+      mean: m.intercept + m.t2 * t * t + m.t2L * t * t * L,
+      sd: s.intercept + s.t3 * t3 + s.t3L * t3 * L + s.t3L2 * t3 * L * L,
     };
   },
   AC: (t) => {
     const L = Math.log(t);
     const t3 = t ** 3;
+    const { mean: m, sd: s } = C.AC;
     return {
-      mean: -81.3243 + 11.6772 * t - 0.000561865 * t3,
-      sd: -4.36302 + 0.121445 * t * t - 0.0130256 * t3 + 0.00282143 * t3 * L,
+      mean: m.intercept + m.t * t + m.t3 * t3,
+      sd: s.intercept + s.t2 * t * t + s.t3 * t3 + s.t3L * t3 * L,
     };
   },
-  FL: (t) => ({
-    mean: -39.9616 + 4.32298 * t - 0.0380156 * t * t,
-    sd: Math.exp(0.605843 - 42.0014 * t ** -2 + 0.00000917972 * t ** 3),
-  }),
+  FL: (t) => {
+    const { mean: m, logSd: s } = C.FL;
+    return {
+      mean: m.intercept + m.t * t + m.t2 * t * t,
+      sd: Math.exp(s.intercept + s.tm2 * t ** -2 + s.t3 * t ** 3),
+    };
+  },
 };
 
 /** The mean and standard deviation of a measurement, in mm, at t exact weeks. */

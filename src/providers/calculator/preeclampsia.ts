@@ -11,6 +11,22 @@ export const MODEL_E = 2.71828182845904;
 
 export const SOUTH_AMERICAN = 3;
 
+/**
+ * The expected log10 uterine index and log10 MAP for this woman, the a-priori logit from her history,
+ * and the risk logit combining it with the two deviations.
+ */
+export const PREECLAMPSIA_MODEL = {
+  uterine: { intercept: 0.668018, crl: -0.002772, height: -0.001536, age: -0.001151 },
+  map: { intercept: 1.803485, bmi: 0.00299, age: 0.000645, southAmerican: -0.00421 },
+  aPriori: { previousPE: 2.659, intercept: -5.617, hypertension: 1.729, renalDisease: 3.765 },
+  risk: { logAPriori: 2.653, intercept: -0.363, uterine: 12.88, map: 25.915 },
+} as const;
+
+export const CM_PER_M = 100;
+
+/** The result is "1/" followed by this many over the probability, rounded. */
+export const RISK_NUMERATOR = 3;
+
 export type PreeclampsiaAnswer = ResultAnswer<string> | MessageAnswer;
 
 export interface PreeclampsiaValues {
@@ -55,15 +71,18 @@ export function rangeMessage(values: PreeclampsiaValues): string | undefined {
 
 /** Probability v of early preeclampsia; parity, coagulopathy, diabetes and PAPP-A do not enter it. */
 export function earlyPreeclampsiaProbability(x: PreeclampsiaValues): number {
+  const { uterine: u, map: m, aPriori: a, risk: r } = PREECLAMPSIA_MODEL;
   const sa = x.ethnicGroup === SOUTH_AMERICAN ? 1 : 0;
-  const bmi = x.weight / ((x.height / 100) * (x.height / 100));
+  const bmi = x.weight / ((x.height / CM_PER_M) * (x.height / CM_PER_M));
   const map = (2 * x.diastolicBP) / 3 + x.systolicBP / 3;
-  const expectedLogUterine = 0.668018 - 0.002772 * x.CRL - 0.001536 * x.height - 0.001151 * x.age;
-  const expectedLogMap = 1.803485 + 0.00299 * bmi + 0.000645 * x.age - 0.00421 * sa;
+  const expectedLogUterine = u.intercept + u.crl * x.CRL + u.height * x.height + u.age * x.age;
+  const expectedLogMap = m.intercept + m.bmi * bmi + m.age * x.age + m.southAmerican * sa;
   const uterineDeviation = log10(x.IPmAUt) - expectedLogUterine;
   const mapDeviation = log10(map) - expectedLogMap;
-  const aPrioriLogit = 2.659 * x.previousPE - 5.617 + 1.729 * x.hypertension + 3.765 * x.renalDisease;
-  const riskLogit = 2.653 * log10(logistic(aPrioriLogit)) - 0.363 + 12.88 * uterineDeviation + 25.915 * mapDeviation;
+  const aPrioriLogit =
+    a.previousPE * x.previousPE + a.intercept + a.hypertension * x.hypertension + a.renalDisease * x.renalDisease;
+  const riskLogit =
+    r.logAPriori * log10(logistic(aPrioriLogit)) + r.intercept + r.uterine * uterineDeviation + r.map * mapDeviation;
   return logistic(riskLogit);
 }
 
@@ -72,6 +91,6 @@ export function preeclampsia(input: unknown): PreeclampsiaAnswer {
   const rejected = rangeMessage(values);
   if (rejected !== undefined) return message(rejected);
   // Three over the probability, as the published risk figures are quoted.
-  const n = roundHalfUp(3 / earlyPreeclampsiaProbability(values));
+  const n = roundHalfUp(RISK_NUMERATOR / earlyPreeclampsiaProbability(values));
   return result('1/' + numberText(n));
 }

@@ -30,11 +30,12 @@ export interface TwinMoMs {
 
 export { EFW_FROM_WEEK } from './ranges/windows';
 
-const INV_SQRT_2PI = 0.3989422804;
+export const INV_SQRT_2PI = 0.3989422804;
 // The truncated series belongs to the definition of the AC centiles: an exact
 // distribution function moves some of them by one near a half-centile.
-const SERIES_STOP = Math.exp(-23);
-const SERIES_TAIL = 6.5;
+export const SERIES_STOP_EXPONENT = -23;
+const SERIES_STOP = Math.exp(SERIES_STOP_EXPONENT);
+export const SERIES_TAIL = 6.5;
 const SERIES_MAX_TERMS = 500;
 
 /** Standard normal distribution function at z, as a percentage 0 to 100; NaN stays NaN. */
@@ -106,11 +107,18 @@ export const summaryLineText = ({ label, value }: Pick<SummaryLine, 'label' | 'v
 const summaryText = (kind: SummaryKind, values: TwinSummaryValues): string =>
   summaryLines(kind, values).map(summaryLineText).join(' <br> ');
 
+/** Mean and standard deviation (mm) of a twin's abdominal circumference at n whole weeks. */
+export const TWIN_AC = {
+  mean: { n: 14.53, intercept: -109, n2: -0.086 },
+  sd: { intercept: 11.405, n: -0.374, n2: 0.02 },
+} as const;
+
 /** z-score of a twin's abdominal circumference (mm); the reference takes whole weeks, not the days. */
 export function twinAcZ(ac: number, weeks: number): number {
   const n = wholePart(weeks);
-  const mean = 14.53 * n - 109 - 0.086 * n * n;
-  const sd = 11.405 - 0.374 * n + 0.02 * n * n;
+  const { mean: m, sd: s } = TWIN_AC;
+  const mean = m.n * n + m.intercept + m.n2 * n * n;
+  const sd = s.intercept + s.n * n + s.n2 * n * n;
   return (ac - mean) / sd;
 }
 

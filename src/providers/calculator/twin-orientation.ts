@@ -42,24 +42,45 @@ export type TwinsOrientation =
 export const EFW_NOT_ENTERED = 'EFW values not entered';
 export const AC_NOT_ENTERED = 'Abdominal circumference values not entered';
 
-const TAPS_NOT_ASSESSED = 'PSV-MCA values not entered, the risk for TAPS can not be assessed.';
-const TTTS = 'Twin-twin transfusion syndrome';
-const SIUGR = 'Selective IUGR';
-const TAPS =
-  'Twin anemia polycytemia sequence. Follow-up weekly, if hydrops or signs of feta compromise then consider fetal therapy.';
-const FLUID_DISCORDANCE =
-  'Amniotic fluid discordance. No criteria of TTTS at this moment. Weekly follow-up, including complete Doppler evaluation.';
-const WEIGHT_DISCORDANCE =
-  'Estimated fetal weight discordance. No criteria of sIUGR at this moment.  Weekly follow-up, including complete Doppler evaluation.';
-const ROUTINE_CONTROL = 'Control every two weeks.';
+/** The orientations, as the answer words them. */
+export const ORIENTATION_TEXTS = {
+  tapsNotAssessed: 'PSV-MCA values not entered, the risk for TAPS can not be assessed.',
+  ttts: 'Twin-twin transfusion syndrome',
+  siugr: 'Selective IUGR',
+  taps: 'Twin anemia polycytemia sequence. Follow-up weekly, if hydrops or signs of feta compromise then consider fetal therapy.',
+  fluidDiscordance:
+    'Amniotic fluid discordance. No criteria of TTTS at this moment. Weekly follow-up, including complete Doppler evaluation.',
+  weightDiscordance:
+    'Estimated fetal weight discordance. No criteria of sIUGR at this moment.  Weekly follow-up, including complete Doppler evaluation.',
+  routineControl: 'Control every two weeks.',
+} as const;
 
-const POLYHYDRAMNIOS_ABOVE = 80;
-const OLIGOHYDRAMNIOS_BELOW = 20;
-const SMALL_CENTILE_BELOW = 10;
-const TAPS_HIGH_ABOVE = 1.5;
-const TAPS_LOW_BELOW = 1;
-const FLUID_DISCORDANCE_ABOVE = 30;
-const WEIGHT_DISCORDANCE_ABOVE = 20;
+const TAPS_NOT_ASSESSED = ORIENTATION_TEXTS.tapsNotAssessed;
+const TTTS = ORIENTATION_TEXTS.ttts;
+const SIUGR = ORIENTATION_TEXTS.siugr;
+const TAPS = ORIENTATION_TEXTS.taps;
+const FLUID_DISCORDANCE = ORIENTATION_TEXTS.fluidDiscordance;
+const WEIGHT_DISCORDANCE = ORIENTATION_TEXTS.weightDiscordance;
+const ROUTINE_CONTROL = ORIENTATION_TEXTS.routineControl;
+
+/** The thresholds of the orientation: pockets in mm, centiles, MoMs and discordances in per cent. */
+export const ORIENTATION_LIMITS = {
+  polyhydramniosAbove: 80,
+  oligohydramniosBelow: 20,
+  smallCentileBelow: 10,
+  tapsHighAbove: 1.5,
+  tapsLowBelow: 1,
+  fluidDiscordanceAbove: 30,
+  weightDiscordanceAbove: 20,
+} as const;
+
+const POLYHYDRAMNIOS_ABOVE = ORIENTATION_LIMITS.polyhydramniosAbove;
+const OLIGOHYDRAMNIOS_BELOW = ORIENTATION_LIMITS.oligohydramniosBelow;
+const SMALL_CENTILE_BELOW = ORIENTATION_LIMITS.smallCentileBelow;
+const TAPS_HIGH_ABOVE = ORIENTATION_LIMITS.tapsHighAbove;
+const TAPS_LOW_BELOW = ORIENTATION_LIMITS.tapsLowBelow;
+const FLUID_DISCORDANCE_ABOVE = ORIENTATION_LIMITS.fluidDiscordanceAbove;
+const WEIGHT_DISCORDANCE_ABOVE = ORIENTATION_LIMITS.weightDiscordanceAbove;
 
 /** An exam that passed the checks: both pockets are there. */
 export type CheckedExam = TwinExam & { readonly mvp1: number; readonly mvp2: number };

@@ -41,12 +41,13 @@ export const followUpAgeRefusal = (input: unknown): string | undefined =>
 
 export const STEP_INCOMPLETE = 'First complete all the fields in the previous calculator';
 
-const TAPS_HIGH_ABOVE = 1.5;
-const SIUGR_DISCORDANCE_ABOVE = 35;
+/** Above this MoM the recipient's risk after laser is high. */
+export const RECIPIENT_HIGH_MOM_ABOVE = 1.5;
+export const SIUGR_DISCORDANCE_ABOVE = 35;
 /** sIUGR umbilical artery codes: 0 mostly absent, 1 mostly reverse. */
 const MOSTLY_REVERSE = 1;
 
-interface StageRule {
+export interface StageRule {
   readonly holds: (input: unknown) => boolean;
   readonly stage: string;
 }
@@ -54,7 +55,8 @@ interface StageRule {
 const code = (input: unknown, key: string, ...codes: readonly number[]): boolean =>
   isCode(member(input, key), ...codes);
 
-const STAGE_RULES: readonly StageRule[] = [
+/** Quintero's stages, tested in order: the first that holds gives the stage. */
+export const QUINTERO_RULES: readonly StageRule[] = [
   { holds: (i) => code(i, 'hydrops1', 1) || code(i, 'hydrops2', 1), stage: 'Stage IV' },
   { holds: (i) => code(i, 'ductus', FLOW.reverse), stage: 'Stage IIIa' },
   { holds: (i) => code(i, 'umbilical', FLOW.reverse, FLOW.absent), stage: 'Stage IIIb' },
@@ -76,21 +78,26 @@ export function ttfs(input: unknown): TttsAnswer {
   };
   const mom = fixedText(enteredNumber(member(input, 'psvmr')), 2);
   const recipientInfo: TwinInfo = velocitiesMissing(input) ? {} : { text: 'PSV-MCA (MoMs): ' + mom, value: mom };
-  const stage = STAGE_RULES.find((rule) => rule.holds(input))?.stage;
+  const stage = QUINTERO_RULES.find((rule) => rule.holds(input))?.stage;
   return result({ donorInfo, recipientInfo, ...(stage === undefined ? {} : { ttfsResult: stage }) });
 }
 
-const DONOR_NOT_ASSESSED = 'Estimated fetal weight values not entered, risk of IUFD in donor can not be assessed';
-const RECIPIENT_NOT_ASSESSED = 'PSV-MCA values not entered, risk of IUFD in recipient can not be assessed.';
+export const DONOR_NOT_ASSESSED =
+  'Estimated fetal weight values not entered, risk of IUFD in donor can not be assessed';
+export const RECIPIENT_NOT_ASSESSED = 'PSV-MCA values not entered, risk of IUFD in recipient can not be assessed.';
 // The same risks are worded differently when twin 1 or twin 2 is the recipient.
-const RECIPIENT_RISK = {
+export const RECIPIENT_RISK = {
   1: { high: 'Estimated risk of IUFD > 60%', low: 'Estimated risk of IUFD < 10%' },
   2: { high: 'High estimated risk of IUFD (60-70%)', low: 'Low estimated risk of IUFD (less 10%)' },
 } as const;
 
+/** The logit of the donor's death within a week after laser: weeks, EFW discordance (%), reversed flow 1 or 0. */
+export const DONOR_DEATH_LOGIT = { intercept: 1.72, weeks: -0.278, discordance: 0.052, reversedFlow: 2.691 } as const;
+
 /** Probability of fetal death of the donor within a week after laser. */
 export function donorDeathProbability(weeks: number, discordance: number, reversedFlow: boolean): number {
-  const logit = 1.72 - 0.278 * weeks + 0.052 * discordance + 2.691 * (reversedFlow ? 1 : 0);
+  const c = DONOR_DEATH_LOGIT;
+  const logit = c.intercept + c.weeks * weeks + c.discordance * discordance + c.reversedFlow * (reversedFlow ? 1 : 0);
   const odds = Math.exp(logit);
   return odds === Infinity ? 1 : odds / (1 + odds);
 }
@@ -112,7 +119,7 @@ function recipientText(input: unknown, recipient: 1 | 2): string {
   const mom = enteredNumber(member(input, 'psvmr'));
   if (velocitiesMissing(input) || Number.isNaN(mom)) return RECIPIENT_NOT_ASSESSED;
   const wording = RECIPIENT_RISK[recipient];
-  return mom > TAPS_HIGH_ABOVE ? wording.high : wording.low;
+  return mom > RECIPIENT_HIGH_MOM_ABOVE ? wording.high : wording.low;
 }
 
 export function ttfs2(input: unknown): LaserRiskAnswer {

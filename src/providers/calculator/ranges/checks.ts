@@ -6,6 +6,7 @@
 import { readNumber, wholePart } from '../numbers';
 import type { TwinExam } from '../twin-exam';
 import { enteredNumber, member, type Reading } from '../twin-readings';
+import { bounded, type Accepted, type Rejects } from './accepted';
 import {
   ANAEMIA_WEEKS,
   daysOutOfRange,
@@ -20,15 +21,30 @@ import {
   weeksOutside,
 } from './windows';
 
+/** How a test on one member compares it, for the texts that explain the calculators. */
+export interface TestedMember {
+  readonly key: string;
+  /** Absent for a test that is not a range (a rule, a number test). */
+  readonly accepted?: Accepted;
+  /** The whole part is compared, not the value. */
+  readonly whole?: true;
+  /** A member left out fails too. */
+  readonly required?: true;
+}
+
 /** One test on an input record, and the message it gives when it fails. */
 export interface RangeCheck<I = unknown> {
   readonly message: string;
   readonly fails: (input: I) => boolean;
+  /** What a test on one member compares; absent for a rule across members. */
+  readonly member?: TestedMember;
 }
 
 export function isMissing(input: unknown, key: string): boolean {
   return typeof input !== 'object' || input === null || (input as Record<string, unknown>)[key] === undefined;
 }
+
+export type { Accepted, Rejects } from './accepted';
 
 export const checkFails = <I>(input: I, check: RangeCheck<I>): boolean => check.fails(input);
 
@@ -44,24 +60,28 @@ export function allFailures<I>(input: I, checks: readonly RangeCheck<I>[]): stri
 
 // --- kinds of test
 
-type Rejects = (x: number) => boolean;
+const testedMember = (key: string, rejects: Rejects, how: Omit<TestedMember, 'key' | 'accepted'> = {}): TestedMember =>
+  rejects.accepted === undefined ? { key, ...how } : { key, accepted: rejects.accepted, ...how };
 
 /** Tests the member's value; an absent member reads NaN and passes. */
 export const tested = (key: string, rejects: Rejects, message: string): RangeCheck => ({
   message,
   fails: (input) => rejects(readNumber(input, key)),
+  member: testedMember(key, rejects),
 });
 
 /** Tests the member's whole part, so 200.9 counts as 200. */
 export const testedWhole = (key: string, rejects: Rejects, message: string): RangeCheck => ({
   message,
   fails: (input) => rejects(wholePart(readNumber(input, key))),
+  member: testedMember(key, rejects, { whole: true }),
 });
 
 /** As `tested`, but an absent member fails too. */
 export const required = (key: string, rejects: Rejects, message: string): RangeCheck => ({
   message,
   fails: (input) => isMissing(input, key) || rejects(readNumber(input, key)),
+  member: testedMember(key, rejects, { required: true }),
 });
 
 /** Fails on a member that is not a finite number, else tests its whole part. */
@@ -71,6 +91,7 @@ export const finiteWhole = (key: string, rejects: Rejects, message: string): Ran
     const x = readNumber(input, key);
     return !Number.isFinite(x) || rejects(wholePart(x));
   },
+  member: testedMember(key, rejects, { whole: true, required: true }),
 });
 
 /** A rule across members. */
@@ -79,16 +100,12 @@ export const rule = <I = unknown>(fails: (input: I) => boolean, message: string)
 // --- bounds
 
 /** Rejected at or below `low` and above `high`: low < x <= high is accepted. */
-const aboveUpTo =
-  (low: number, high: number): Rejects =>
-  (x) =>
-    x <= low || x > high;
+const aboveUpTo = (low: number, high: number): Rejects =>
+  bounded((x) => x <= low || x > high, { low, high, lowIncluded: false, highIncluded: true });
 
 /** Rejected below `low` and above `high`: low <= x <= high is accepted. */
-export const outside =
-  (low: number, high: number): Rejects =>
-  (x) =>
-    x < low || x > high;
+export const outside = (low: number, high: number): Rejects =>
+  bounded((x) => x < low || x > high, { low, high, lowIncluded: true, highIncluded: true });
 
 /** A pulsatility index at or below 0.1 is no measurement, and none reaches 10. */
 export const pulsatilityOutOfRange: Rejects = aboveUpTo(0.1, 10);
@@ -99,7 +116,9 @@ export const WEIGHT_GRAMS = { above: 200, upTo: 6000 } as const;
 export const weightOutOfRange: Rejects = aboveUpTo(WEIGHT_GRAMS.above, WEIGHT_GRAMS.upTo);
 
 /** MCA peak systolic velocities, cm/s, for the anaemia grade and the twins' multiples of the median. */
-export const velocityOutOfRange: Rejects = aboveUpTo(10, 150);
+export const VELOCITY_CM_S = { above: 10, upTo: 150 } as const;
+
+export const velocityOutOfRange: Rejects = aboveUpTo(VELOCITY_CM_S.above, VELOCITY_CM_S.upTo);
 
 const weeksCheck = (message: string, window = DOPPLER_WEEKS): RangeCheck =>
   required('GAweeks', weeksOutside(window), message);

@@ -174,26 +174,32 @@ interface LengthRange {
   readonly daysAtExam: (length: number) => number;
 }
 
-/** The lengths each dating formula was fitted on. */
+/** The lengths each dating formula was fitted on: the crown-rump length up to, the BPD under, in mm. */
+export const DATING_LENGTH_LIMITS = { crlUpToMm: 84, bpdBelowMm: 70, hcFromWeek: 28 } as const;
+
 const LENGTH_RANGES: Readonly<Record<TrimesterOperation, LengthRange>> = {
   // The crown-rump formula (Robinson 1975) serves the first trimester, up to 84 mm.
   firstTM: {
-    accepts: (crl) => crl > 0 && crl <= 84,
-    note: "Outside this formula's range (CRL up to 84 mm)" + CHECK_MEASUREMENT,
+    accepts: (crl) => crl > 0 && crl <= DATING_LENGTH_LIMITS.crlUpToMm,
+    note: `Outside this formula's range (CRL up to ${DATING_LENGTH_LIMITS.crlUpToMm} mm)` + CHECK_MEASUREMENT,
     daysAtExam: crownRumpDays,
   },
   secondTM: {
-    accepts: (bpd) => bpd > 0 && bpd < 70,
-    note: "Outside this formula's range (BPD under 70 mm)" + CHECK_MEASUREMENT,
+    accepts: (bpd) => bpd > 0 && bpd < DATING_LENGTH_LIMITS.bpdBelowMm,
+    note: `Outside this formula's range (BPD under ${DATING_LENGTH_LIMITS.bpdBelowMm} mm)` + CHECK_MEASUREMENT,
     daysAtExam: secondTrimesterBpdDays,
   },
   // The head circumference formula is a third-trimester one: 264 mm dates 28 weeks.
   thirdTM: {
-    accepts: (hc) => thirdTrimesterDays(hc) >= 28 * DAYS_PER_WEEK,
-    note: "Outside this formula's range (28 weeks or more at the exam)" + CHECK_MEASUREMENT,
+    accepts: (hc) => thirdTrimesterDays(hc) >= DATING_LENGTH_LIMITS.hcFromWeek * DAYS_PER_WEEK,
+    note:
+      `Outside this formula's range (${DATING_LENGTH_LIMITS.hcFromWeek} weeks or more at the exam)` + CHECK_MEASUREMENT,
     daysAtExam: thirdTrimesterDays,
   },
 };
+
+/** The note a trimester dating adds for a length outside its formula's range. */
+export const lengthRangeNoteText = (operation: TrimesterOperation): string => LENGTH_RANGES[operation].note;
 
 export const BEYOND_LONGEST_PREGNANCY = 'Beyond 44 weeks of pregnancy' + CHECK_MEASUREMENT;
 

@@ -2,6 +2,8 @@
 // the last week, so a window's end reaches its last week plus 7 days, and as many may be taken off
 // the first.
 
+import { bounded, type Rejects } from './accepted';
+
 /** Whole weeks from `from` to `to`, both accepted. */
 export interface WeeksWindow {
   readonly from: number;
@@ -56,10 +58,13 @@ export const MIN_DAYS = -MAX_DAYS;
 export const LONGEST_PREGNANCY_WEEKS = 44;
 
 /** Rejects a week count outside the window; NaN passes, as every comparison with it is false. */
-export const weeksOutside =
-  ({ from, to }: WeeksWindow) =>
-  (weeks: number): boolean =>
-    weeks < from || weeks > to;
+export const weeksOutside = ({ from, to }: WeeksWindow): Rejects =>
+  bounded((weeks) => weeks < from || weeks > to, { low: from, high: to, lowIncluded: true, highIncluded: true });
 
 /** Rejects days above 7 or below -7; NaN passes, as every comparison with it is false. */
-export const daysOutOfRange = (days: number): boolean => days > MAX_DAYS || days < MIN_DAYS;
+export const daysOutOfRange: Rejects = bounded((days) => days > MAX_DAYS || days < MIN_DAYS, {
+  low: MIN_DAYS,
+  high: MAX_DAYS,
+  lowIncluded: true,
+  highIncluded: true,
+});
