@@ -59,6 +59,8 @@ test('a menu row reached with the keyboard shows a focus ring', async ({ page })
   const focused = menu(page).locator('ion-item.ion-focused');
   await expect(focused).toHaveText('Home');
   await expectFocusRing(focused);
+  await page.keyboard.press('Tab');
+  await expect(focused).toHaveText('This visit (0)');
   // the ring stands out on the darkest grey of the tree too
   await page.keyboard.press('Tab');
   await expect(focused).toHaveText('Gestational');

@@ -37,6 +37,7 @@ test('the menu starts with the eight families collapsed, between its fixed entri
   await expect(side.locator('ion-title')).toHaveText('Menu');
   await expect(side.locator('ion-label')).toHaveText([
     'Home',
+    'This visit (0)',
     'Calculators',
     ...FAMILIES,
     'Information',

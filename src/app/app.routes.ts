@@ -44,6 +44,10 @@ export const routes: Routes = [
     loadComponent: () => loadCode(() => import('../pages/references/references.page')).then((m) => m.ReferencesPage),
   },
   { path: 'about', loadComponent: () => loadCode(() => import('../pages/about/about.page')).then((m) => m.AboutPage) },
+  {
+    path: 'visit',
+    loadChildren: () => loadCode(() => import('./visit.routes')).then((m) => m.VISIT_ROUTES),
+  },
   // the static home's menu button, tapped before the app ran: home, with its menu open
   {
     path: 'menu',

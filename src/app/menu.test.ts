@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildTypeTree } from '../providers/data/catalogue';
 import type { CalcType } from '../providers/data';
-import { ARROW_DOWN, ARROW_UP, arrowIcon, arrowNames, loadMenu, nodesAtLevel, toggleAtLevel } from './menu';
+import { ARROW_DOWN, ARROW_UP, arrowIcon, arrowNames, loadMenu, menuTitle, nodesAtLevel, toggleAtLevel } from './menu';
 
 const byName = (nodes: readonly CalcType[], name: string): CalcType => {
   const node = nodes.find((n) => n.name === name);
@@ -71,14 +71,27 @@ describe('side menu flags', () => {
     ]);
   });
 
-  it('lists "Home" above the tree and the three information entries below it', () => {
+  it('lists "Home" and the visit above the tree and the three information entries below it', () => {
     expect(loadMenu()).toEqual({
-      pages: [{ title: 'Home', component: 'HomePage', page: true }],
+      pages: [
+        { title: 'Home', component: 'HomePage', page: true },
+        { title: 'This visit', component: 'VisitPage', page: true },
+      ],
       infoPages: [
         { title: 'References', component: 'ReferencesPage', page: true },
         { title: 'About', component: 'AboutPage', page: true },
         { title: 'Disclaimer', component: 'showDisclaimer', page: false },
       ],
     });
+  });
+
+  it('shows how many results the visit holds on its row alone', () => {
+    const [home, visit] = loadMenu().pages;
+    expect([0, 1, 12].map((count) => menuTitle(visit, count))).toEqual([
+      'This visit (0)',
+      'This visit (1)',
+      'This visit (12)',
+    ]);
+    expect(menuTitle(home, 3)).toBe('Home');
   });
 });

@@ -14,9 +14,15 @@ export const ARROW_UP = 'ios-arrow-up-outline';
 /** Deepest level the menu draws; a node there is always an opener row. */
 export const MENU_DEPTH = 4;
 
+/** The row of the visit's screen, which shows how many results the visit holds. */
+const VISIT_ROW = 'This visit';
+
 export function loadMenu(): { pages: MenuEntry[]; infoPages: MenuEntry[] } {
   return {
-    pages: [{ title: 'Home', component: 'HomePage', page: true }],
+    pages: [
+      { title: 'Home', component: 'HomePage', page: true },
+      { title: VISIT_ROW, component: 'VisitPage', page: true },
+    ],
     infoPages: [
       { title: 'References', component: 'ReferencesPage', page: true },
       { title: 'About', component: 'AboutPage', page: true },
@@ -25,9 +31,15 @@ export function loadMenu(): { pages: MenuEntry[]; infoPages: MenuEntry[] } {
   };
 }
 
+/** A row's text as the menu shows it: "This visit (3)". */
+export function menuTitle(entry: MenuEntry, visitCount: number): string {
+  return entry.component === 'VisitPage' ? `${entry.title} (${visitCount})` : entry.title;
+}
+
 /** Hash paths of the screens a menu entry can set as root. */
 export const SCREEN_PATHS: Readonly<Record<string, string>> = {
   HomePage: '/home',
+  VisitPage: '/visit',
   ReferencesPage: '/references',
   AboutPage: '/about',
 };

@@ -28,11 +28,21 @@ import {
   menu,
 } from 'ionicons/icons';
 import { DataProvider, type CalcType } from '../providers/data';
+import { VisitState } from '../providers/visit-state';
 import { screenPathFor } from '../providers/data/catalogue-nodes';
 import { InfoModalOpener } from '../pages/info-modal/info-modal-opener';
 import { languageOf } from '../content/spanish-texts';
 import { startInterfaceLanguage } from './interface-language';
-import { arrowIcon, arrowNames, loadMenu, MENU_DEPTH, SCREEN_PATHS, toggleAtLevel, type MenuEntry } from './menu';
+import {
+  arrowIcon,
+  arrowNames,
+  loadMenu,
+  MENU_DEPTH,
+  menuTitle,
+  SCREEN_PATHS,
+  toggleAtLevel,
+  type MenuEntry,
+} from './menu';
 import { returnFocusToTitleBar } from './menu-focus';
 import { keepTabInOverlays } from './overlay-focus';
 import { focusScreenTitle } from './screen-focus';
@@ -89,6 +99,9 @@ export class RootComponent {
   protected readonly infoPages: readonly MenuEntry[] = this.menuEntries.infoPages;
   protected readonly menuDepth = MENU_DEPTH;
   protected readonly arrowIcon = arrowIcon;
+  /** The visit, whose count its row shows. */
+  protected readonly visit = inject(VisitState);
+  protected readonly menuTitle = menuTitle;
   protected readonly languageOf = languageOf;
   /** The menu is closing because Escape was pressed in it. */
   protected closingByEscape = false;

@@ -22,3 +22,19 @@ describe('legal texts', () => {
     for (const written of inside) expect(written).toBe(ORGANISATION.designation);
   });
 });
+
+describe('what the legal texts say is kept', () => {
+  const textOf = (kind: keyof typeof LEGAL_TEXTS) =>
+    LEGAL_TEXTS[kind].paragraphs.map((paragraph) => paragraph.runs.map((run) => run.text).join('')).join('\n');
+
+  it.each(['disclaimer', 'privacy', 'terms'] as const)(
+    '%s names the carried ages and the visit, kept in memory only',
+    (kind) => {
+      const text = textOf(kind);
+      expect(text).toMatch(/Ages you choose to carry between calculators, and the results of this visit/);
+      expect(text).toMatch(/kept in memory until you close or reload the app/);
+      expect(text).toContain('"Forget this visit" empties the visit at once');
+      expect(text).toContain('never stored or sent');
+    },
+  );
+});

@@ -29,8 +29,11 @@ const { designation, telephone, email } = ORGANISATION;
 /** The designation where it opens a sentence. */
 const Designation = designation.charAt(0).toUpperCase() + designation.slice(1);
 
-/** The one thing kept beyond a calculator screen, said wherever the texts say what is kept. */
-const CARRIED_AGES = 'Ages you choose to carry between calculators are kept in memory until you close the app.';
+/** What is kept beyond a calculator screen, said wherever the texts say what is kept. */
+const KEPT_IN_MEMORY =
+  'Ages you choose to carry between calculators, and the results of this visit with the values they came from, ' +
+  'are kept in memory until you close or reload the app, and "Forget this visit" empties the visit at once. They ' +
+  'are never stored or sent.';
 
 const plain = (text: string): LegalParagraph => ({ runs: [{ text }] });
 const b = (text: string): TextRun => ({ text, bold: true });
@@ -51,7 +54,7 @@ const DISCLAIMER: LegalText = {
     plain(
       'Every calculation is made on this device. The values you type are not sent anywhere and are not stored: they ' +
         'are discarded when you leave the calculator screen. ' +
-        CARRIED_AGES,
+        KEPT_IN_MEMORY,
     ),
     { runs: [b('Limitation of liability')] },
     {
@@ -112,7 +115,7 @@ const PRIVACY: LegalText = {
             'and other clinical data) are processed on your device alone, only to compute the result you ask for. ' +
             'They are never sent to us or to anyone else, and they are not stored: they are discarded when you leave ' +
             'the calculator screen. ' +
-            CARRIED_AGES,
+            KEPT_IN_MEMORY,
         ),
       ],
     },
@@ -209,7 +212,7 @@ const TERMS: LegalText = {
     plain(
       'The application performs every calculation on your device and keeps nothing of what you enter once you leave ' +
         'a calculator screen. ' +
-        CARRIED_AGES,
+        KEPT_IN_MEMORY,
     ),
     plain(
       'You shall not alter the application, interfere with its operation, or present its results as those of ' +

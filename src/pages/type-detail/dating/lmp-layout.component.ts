@@ -1,4 +1,4 @@
-import { Component, inject, input, signal } from '@angular/core';
+import { Component, inject, input, signal, viewChild } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -18,6 +18,9 @@ import { ReferenceLineComponent } from '../shared/reference-line.component';
 import { AgeOfferComponent } from '../carry/age-offer.component';
 import { RevealDirective } from '../shared/reveal.directive';
 import { labelledTexts } from './labelled-texts';
+import { asCalendarDate } from '../shared/date-text';
+import { visitRecorder } from '../shared/visit-recorder';
+import { VisitLineComponent } from '../shared/visit-line.component';
 
 const LMP_LABEL = 'Choose LMP date';
 
@@ -35,6 +38,7 @@ const LMP_LABEL = 'Choose LMP date';
     AgeOfferComponent,
     CopyButtonComponent,
     RevealDirective,
+    VisitLineComponent,
   ],
   styleUrls: ['../shared/emphasis.scss', './dating.scss'],
   template: `
@@ -67,6 +71,7 @@ const LMP_LABEL = 'Choose LMP date';
       @if (lastMenstrualPeriodResult(); as result) {
         <app-reference-line [reference]="result.source" />
         <app-copy-button [content]="copied" />
+        <app-visit-line [readout]="result" />
       }
     </ion-card>
     <app-age-offer [lmp]="pickedLmp()" />
@@ -91,10 +96,20 @@ export class LmpLayoutComponent {
     };
   };
 
+  private readonly picker = viewChild(DatePickerComponent);
+  /** A dating opened from the visit shows its date picked again, and dates it anew. */
+  private readonly visit = visitRecorder((values) => {
+    const date = asCalendarDate(values['lmp']);
+    if (date === undefined) return;
+    this.picker()?.writeValue(date);
+    this.calculateLastMenstrualPeriod(date);
+  });
+
   protected calculateLastMenstrualPeriod(date: CalendarDate): void {
     const shown = this.calculator.calculation(this.entry().operation, [date])?.shown;
     this.lastMenstrualPeriodResult.set(shown?.kind === 'result' ? shown.readout : undefined);
     this.pickedLmp.set(date);
+    if (shown?.kind === 'result') this.visit.add(shown.readout, { ...this.copied(), labelled: true }, { lmp: date });
     if (shown?.kind === 'refusal') for (const message of shown.messages) void this.toast.show(message);
   }
 }

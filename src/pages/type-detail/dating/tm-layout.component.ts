@@ -17,6 +17,7 @@ import { ResultCardComponent, type CopySource } from '../shared/result-card.comp
 import { AgeOfferComponent } from '../carry/age-offer.component';
 import { labelledTexts } from './labelled-texts';
 import { calculateTrimester } from './trimester-run';
+import { visitRecorder } from '../shared/visit-recorder';
 
 const LENGTH_FIELD = 'crownToRumpLenght';
 const DATE_FIELD = { id: 'ultrasoundDate', label: 'Date of ultrasound' };
@@ -77,6 +78,7 @@ export class TmLayoutComponent {
   protected readonly lengthField = computed(() => ({ id: LENGTH_FIELD, label: this.entry().lengthLabel }));
   protected readonly held = computed(() => new HeldOutcome<ReadingsResult>(this.form()));
   protected readonly TMResult = computed(() => this.held().result());
+  private readonly visit = visitRecorder((values) => this.TMForm().patchValue(values));
 
   protected readonly copySource: CopySource = () => {
     const result = this.TMResult();
@@ -89,8 +91,10 @@ export class TmLayoutComponent {
   protected calculateTM(): void {
     const form = this.TMForm();
     if (form.invalid) return;
-    const { outcome, notices } = calculateTrimester(this.entry(), this.calculator, form.getRawValue());
+    const raw = form.getRawValue();
+    const { outcome, notices } = calculateTrimester(this.entry(), this.calculator, raw);
     this.held().hold(outcome);
+    this.visit.record(outcome, { ...this.copySource(), labelled: true }, raw);
     for (const notice of notices) void this.toast.show(notice);
   }
 }

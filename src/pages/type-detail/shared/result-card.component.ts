@@ -8,6 +8,8 @@ import { ReferenceLineComponent } from './reference-line.component';
 import type { CopiedContent } from './copied-text';
 import { CopyButtonComponent } from './copy-button.component';
 import { RevealDirective } from './reveal.directive';
+import { VisitLineComponent } from './visit-line.component';
+import { shownReadout } from './visit-recorder';
 
 /** What a layout gives its card to copy: the values the result came from and its lines as shown. */
 export type CopySource = () => Pick<CopiedContent, 'inputs' | 'lines'>;
@@ -18,12 +20,13 @@ export type CopySource = () => Pick<CopiedContent, 'inputs' | 'lines'>;
  * either the result (drawn by the projected content), the refusal of the last calculation, or a
  * request to calculate. It is a polite live region, so a new result or refusal
  * is read out. A shown result's chart (projected as `resultChart`) and the line naming its source
- * follow outside the live region, so only the result itself is read out, and last the button
- * that copies it all. After each calculation the card comes into view if it is not.
+ * follow outside the live region, so only the result itself is read out, then the button that
+ * copies it all and, once the result has joined the visit, the line that says so. After each
+ * calculation the card comes into view if it is not.
  */
 @Component({
   selector: 'app-result-card',
-  imports: [IonCard, IonCardContent, ReferenceLineComponent, CopyButtonComponent, RevealDirective],
+  imports: [IonCard, IonCardContent, ReferenceLineComponent, CopyButtonComponent, RevealDirective, VisitLineComponent],
   styleUrls: ['./emphasis.scss'],
   styles: `
     .heading {
@@ -78,6 +81,7 @@ export type CopySource = () => Pick<CopiedContent, 'inputs' | 'lines'>;
         @if (copy()) {
           <app-copy-button [content]="copied" />
         }
+        <app-visit-line [readout]="shownReadout()" />
       </div>
     </ion-card>
   `,
@@ -100,6 +104,7 @@ export class ResultCardComponent {
   /** A result's readings name their own source; other results take the calculator's. */
   protected readonly source = computed(() => sourceOf(this.held()?.result()) ?? this.reference());
   protected readonly languageOf = languageOf;
+  protected readonly shownReadout = computed(() => shownReadout(this.held()?.result()));
 
   protected readonly copied = (): CopiedContent => {
     const { zScores, notes } = this.footnotes();

@@ -23,6 +23,7 @@ import { ReadingLinesComponent } from '../shared/reading-lines.component';
 import { textsOf } from '../../../providers/calculator/readings/lines';
 import { ChartSlotComponent } from '../chart/chart-slot.component';
 import { AgeChipComponent } from '../carry/age-chip.component';
+import { visitRecorder } from '../shared/visit-recorder';
 
 /**
  * Every calculator with one form, one Calculate button and one result card. The registry entry
@@ -107,6 +108,8 @@ export class SingleFormLayoutComponent {
   protected readonly result = computed(() => this.held().result());
   protected readonly chartOfResult = computed(() => this.result()?.chart);
 
+  private readonly visit = visitRecorder((values) => this.form().patchValue(values));
+
   /** The values each result's calculation put in for fields left blank, which the form then shows. */
   private readonly defaulted = new WeakMap<ShownResult, RawValue>();
 
@@ -140,10 +143,14 @@ export class SingleFormLayoutComponent {
   protected calculate(): void {
     const form = this.form();
     if (form.invalid) return;
-    const { writeBack, outcome, notices } = calculateSingleForm(this.entry(), this.calculator, form.getRawValue());
+    const raw = form.getRawValue();
+    const { writeBack, outcome, notices } = calculateSingleForm(this.entry(), this.calculator, raw);
     if (writeBack !== undefined) form.patchValue(writeBack);
     if (writeBack !== undefined && outcome?.kind === 'result') this.defaulted.set(outcome.result, writeBack);
     if (outcome !== undefined) this.held().hold(outcome);
-    for (const notice of notices) void this.toast.show(notice);
+    this.visit.record(outcome, { ...this.copySource(), heading: this.entry().heading }, raw);
+    // a refusal is read out from the card; its notice is for the eye
+    for (const notice of notices)
+      void (outcome?.kind === 'refusal' ? this.toast.echo(notice) : this.toast.show(notice));
   }
 }
