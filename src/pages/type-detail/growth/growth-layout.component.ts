@@ -29,6 +29,7 @@ import {
   type WeightStepShown,
 } from './growth-run';
 import { StepAnnouncerComponent } from './step-announcer.component';
+import { visitRecorder } from '../shared/visit-recorder';
 import { formInputs } from '../shared/copied-text';
 import type { CopySource } from '../shared/result-card.component';
 
@@ -171,6 +172,12 @@ export class GrowthLayoutComponent {
   protected readonly fetalGrowthForm3 = signal<CalcForm | undefined>(undefined);
   protected readonly held3 = signal<HeldOutcome<DuctusStepShown> | undefined>(undefined);
 
+  /** Each step shown joins the visit as an entry of its own; an entry opened again fills the weight step. */
+  private readonly visit = visitRecorder(
+    (values) => this.form().patchValue(values),
+    () => this.form().getRawValue(),
+  );
+
   protected readonly dopplerHeading = STEP_HEADINGS.doppler;
   protected readonly ductusHeading = STEP_HEADINGS.ductus;
   protected readonly stepStates = computed(() => [
@@ -207,6 +214,7 @@ export class GrowthLayoutComponent {
     this.held2()?.clear();
     const { outcome, notices } = runWeightStep(this.entry(), this.calculator, form.getRawValue());
     this.held1().hold(outcome);
+    this.visit.record(outcome, { ...this.weightCopy(), heading: 'Result', step: STEP_HEADINGS.weight });
     for (const notice of notices) void this.toast.show(notice);
     const restricted = outcome.kind === 'result' && outcome.result.nextStep;
     if (outcome.kind === 'result') this.weight.set(outcome.result);
@@ -225,6 +233,7 @@ export class GrowthLayoutComponent {
     this.held3()?.clear();
     const { outcome, notices } = runDopplerStep(this.entry(), this.calculator, form2.getRawValue(), weight);
     this.held2()?.hold(outcome);
+    this.visit.record(outcome, { ...this.dopplerCopy(), heading: 'Result', step: STEP_HEADINGS.doppler });
     for (const notice of notices) void this.toast.show(notice);
     const needsDuctus = outcome.kind === 'result' && outcome.result.nextStep;
     if (needsDuctus) this.openDuctus(form2);
@@ -239,6 +248,7 @@ export class GrowthLayoutComponent {
     if (doppler === undefined || form3 === undefined || form3.invalid) return;
     const { outcome, notices } = runDuctusStep(this.entry(), this.calculator, doppler, form3.getRawValue());
     this.held3()?.hold(outcome);
+    this.visit.record(outcome, { ...this.ductusCopy(), heading: 'Result', step: STEP_HEADINGS.ductus });
     for (const notice of notices) void this.toast.show(notice);
   }
 

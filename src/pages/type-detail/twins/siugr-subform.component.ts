@@ -23,6 +23,7 @@ import { RevealDirective } from '../shared/reveal.directive';
 import { FieldRowComponent } from '../shared/field-row.component';
 import { SIUGR_DUCTUS_FLOW, SIUGR_UMBILICAL_FLOW, type SiugrForm } from './twins-fields';
 import { SIUGR_TYPES, stepLines, type SiugrType, type StepOutcome } from './twins-run';
+import { visitRecorder } from '../shared/visit-recorder';
 
 /** The step's heading, which screen readers hear when it opens. */
 export const SIUGR_HEADING = 'TYPE OF IUGR';
@@ -168,6 +169,14 @@ export class SiugrSubformComponent {
 
   /** The type and flows the shown advice was asked with; the selects may have moved since. */
   private advisedWith: readonly CopiedInput[] = [];
+
+  constructor() {
+    // each advice given joins the visit
+    visitRecorder().follow(() => {
+      const advice = this.shownAdvice();
+      return advice?.kind === 'result' ? advice.result.readout : undefined;
+    }, this.adviceCopy);
+  }
 
   protected requestAdvice(): void {
     if (!this.live()) return;

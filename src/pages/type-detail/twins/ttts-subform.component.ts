@@ -22,6 +22,7 @@ import { CopyButtonComponent } from '../shared/copy-button.component';
 import { ReferenceLineComponent } from '../shared/reference-line.component';
 import { RevealDirective } from '../shared/reveal.directive';
 import { stagingInputs } from './twins-copy';
+import { visitRecorder } from '../shared/visit-recorder';
 import { DUCTUS_VENOUS_FLOW, HYDROPS_FIELDS, UMBILICAL_ARTERY_FLOW, type StagingForm } from './twins-fields';
 import { stagedValue, stepLines, twinRoles, type Staging, type StepOutcome, type TwinRole } from './twins-run';
 
@@ -214,6 +215,12 @@ export class TttsSubformComponent {
 
   constructor() {
     addIcons({ calculator });
+    const visit = visitRecorder();
+    visit.follow(() => this.shownStaging()?.readout, this.stagingCopy);
+    visit.follow(() => {
+      const survival = this.live() ? this.survival() : undefined;
+      return survival?.kind === 'result' ? survival.result.readout : undefined;
+    }, this.survivalCopy);
   }
 
   protected requestStaging(): void {

@@ -25,6 +25,7 @@ import { StepAnnouncerComponent } from '../growth/step-announcer.component';
 import { FollowUpRevealDirective } from './follow-up-reveal.directive';
 import { ResultCardComponent, type CopySource } from '../shared/result-card.component';
 import { examinationInputs } from './twins-copy';
+import { visitRecorder } from '../shared/visit-recorder';
 import { SIUGR_HEADING, SiugrSubformComponent } from './siugr-subform.component';
 import { STAGING_HEADING, TttsSubformComponent } from './ttts-subform.component';
 import { TwinChoiceComponent } from './twin-choice.component';
@@ -243,6 +244,12 @@ export class TwinsLayoutComponent {
     ];
   });
 
+  /** The examination and each follow-up step shown join the visit; an entry opened again fills the examination. */
+  private readonly visit = visitRecorder(
+    (values) => this.form().patchValue(values),
+    () => this.form().getRawValue(),
+  );
+
   protected readonly examinationCopy: CopySource = () => {
     const shown = this.orientation();
     return {
@@ -271,6 +278,7 @@ export class TwinsLayoutComponent {
     const outcome = examine(this.calculator, values, fields);
     this.session.update((session) => afterExamination(session, values, outcome));
     this.held().hold(outcome);
+    this.visit.record(outcome, { ...this.examinationCopy(), heading: 'Diagostic orientation' });
     if (outcome.kind === 'refusal') {
       void this.toast.show(outcome.message);
       return;
