@@ -9,6 +9,7 @@ import {
   type LocalDatabase,
   type LocalStorage,
 } from '../src/providers/banner/testing/local-backend';
+import { blankPicture } from '../src/providers/banner/testing/blank-picture';
 import { expect, test } from './fixtures';
 import { expectSettled } from './motion';
 import { backButton, expectScreen, menuRow, openMenu, screen } from './shell';
@@ -37,6 +38,7 @@ test.afterAll(async () => {
 test.beforeEach(async ({ page }) => {
   await remove(ref(database, 'banners'));
   files.missing.clear();
+  files.pictures.clear();
   await page.route('**/assets/config/backend.json', (route) =>
     route.fulfill({
       json: {
@@ -101,10 +103,18 @@ test('a banner whose picture cannot be shown gives way to the version line; a go
   page,
 }) => {
   files.broken.add('banners/broken.png');
+  // across the foot's 390 device pixels, a picture twice as wide is sharp; wider, or of 20000 × 20000
+  // pixels in a file of some tens of kilobytes, is more than the foot can show, and would take the
+  // memory of a phone to decode
+  files.pictures.set('banners/good.png', blankPicture(780, 156));
+  files.pictures.set('banners/wide.png', blankPicture(781, 156));
+  files.pictures.set('banners/huge.png', blankPicture(20_000, 20_000));
   await set(ref(database, 'banners'), { a: record('good.png', true) });
   await page.goto('/');
   const bad: [string, object][] = [
     ['a download that brings no picture', record('broken.png', true)],
+    ['a picture wider than twice the foot', record('wide.png', true)],
+    ['a picture of 20000 × 20000 pixels', record('huge.png', true)],
     ['an img that is a number', { ...record('x', true), img: 42 }],
     ['no img at all', { showBanner: true, url: 'https://example.org/' }],
     ['an img of a million characters', record('x'.repeat(1_000_000), true)],

@@ -177,6 +177,27 @@ test.describe('without the offline worker, whose requests the test cannot refuse
     await expect(title(page, 'Doppler')).toBeVisible();
     await expect(page.getByText('Umbilical artery', { exact: true })).toBeVisible();
   });
+  for (const { part, code } of [
+    { part: 'its texts', code: /\/info-modal\.page-[\w-]+\.js(\?.*)?$/ },
+    { part: 'the modal code', code: /\/modal-controller-[\w-]+\.js(\?.*)?$/ },
+  ]) {
+    test(`the Disclaimer, when ${part} could not load, says so and opens at the next tap`, async ({ page }) => {
+      let refuse = true;
+      await page.route(code, (route) => (refuse ? route.abort() : route.continue()));
+      await page.goto(`${ORIGIN}/`);
+      await page.getByRole('button', { name: 'menu' }).click();
+      await page.getByText('Disclaimer', { exact: true }).click();
+      await expect(page.getByText('This screen could not load. Check your connection and try again')).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Disclaimer' })).toHaveCount(0);
+      refuse = false;
+      await page.getByRole('button', { name: 'menu' }).click();
+      await page.getByText('Disclaimer', { exact: true }).click();
+      await expect(page.getByRole('dialog', { name: 'Disclaimer' })).toBeVisible();
+      const texts = page.locator('ion-modal');
+      await expect(texts.getByRole('heading', { name: 'Disclaimer' })).toBeVisible();
+      await expect(texts.getByRole('heading', { name: 'Use of this application' })).toBeVisible();
+    });
+  }
   test('when even the notice code cannot load, a plain notice says the same', async ({ page }) => {
     await page.route(/\/(sub-types\.page|toast-controller)-[\w-]+\.js(\?.*)?$/, (route) => route.abort());
     await page.goto(`${ORIGIN}/`);

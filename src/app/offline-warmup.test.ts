@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { warmOfflineCache } from './offline-warmup';
+import { warmOfflineCache, type OfflineFiles } from './offline-warmup';
 
-const calculators = ['/type-detail.page.js', '/chunk-A.js', '/index.html'];
+const LIST: OfflineFiles = {
+  startUp: ['/index.html', '/main.js'],
+  screens: [
+    ['/calculator.routes.js', '/lmp-layout.js', '/choice-field.js'],
+    ['/sub-types.page.js', '/chunk-A.js'],
+  ],
+  others: ['/firebase-free.js', '/assets/i18n/es.json'],
+};
 
 function worker(controlled: boolean) {
   const listeners: (() => void)[] = [];
@@ -13,12 +20,16 @@ function worker(controlled: boolean) {
   return { container, takeControl: () => listeners.forEach((listener) => listener()) };
 }
 
-function server(failing = new Set<string>()) {
+/** A server that logs what is asked, and fails each address in `failing` as often as it says. */
+function server(failing: Record<string, number> = {}) {
   const asked: string[] = [];
   const fetchFile = async (url: string) => {
     asked.push(url);
-    if (failing.has(url)) throw new TypeError('offline');
-    return new Response(url === 'offline-files.json' ? JSON.stringify(calculators) : 'code');
+    if ((failing[url] ?? 0) > 0) {
+      failing[url]--;
+      throw new TypeError('offline');
+    }
+    return new Response(url === 'offline-files.json' ? JSON.stringify(LIST) : 'code');
   };
   return { asked, fetchFile };
 }
@@ -37,35 +48,50 @@ function idleMoments() {
   };
 }
 
+const settle = () => new Promise((later) => setTimeout(later));
+
 describe('warmOfflineCache', () => {
-  it('asks for every listed file once the worker controls the page, the loaded ones first and at once', async () => {
+  it('asks, once the worker controls the page, for the start-up files and the calculator screen whole at once, then the rest in idle moments', async () => {
     const { container, takeControl } = worker(false);
     const { asked, fetchFile } = server();
     const idle = idleMoments();
-    const warming = warmOfflineCache(container, fetchFile, () => new Set(['/main.js', '/chunk-A.js']), idle.next);
-    await new Promise((later) => setTimeout(later));
+    const warming = warmOfflineCache(container, fetchFile, idle.next);
+    await settle();
     expect(asked).toEqual([]);
     takeControl();
-    await new Promise((later) => setTimeout(later));
-    expect(asked).toEqual(['offline-files.json', 'chunk-A.js', 'index.html']);
-    // the others one in each idle moment, so a busy page is not also handling their answers
+    await settle();
+    expect(asked).toEqual([
+      'offline-files.json',
+      'index.html',
+      'main.js',
+      'calculator.routes.js',
+      'lmp-layout.js',
+      'choice-field.js',
+    ]);
+    // the next screen whole in one idle moment, then one other file in each
     await idle.pass();
-    await expect(warming).resolves.toBe(3);
-    // the page itself and what it already loaded first
-    expect(asked).toEqual(['offline-files.json', 'chunk-A.js', 'index.html', 'type-detail.page.js']);
+    expect(asked.slice(6)).toEqual(['sub-types.page.js', 'chunk-A.js']);
+    await idle.pass();
+    await idle.pass();
+    await expect(warming).resolves.toBe(9);
+    expect(asked.slice(8)).toEqual(['firebase-free.js', 'assets/i18n/es.json']);
   });
 
-  it('gives up quietly without a worker or when the network goes away', async () => {
+  it('asks once more for a file of a screen that failed, before going on, and carries on past one that fails again', async () => {
+    const { asked, fetchFile } = server({ 'lmp-layout.js': 1, 'chunk-A.js': 2 });
+    const kept = await warmOfflineCache(worker(true).container, fetchFile, () => Promise.resolve());
+    expect(kept).toBe(8);
+    expect(asked.filter((url) => url === 'lmp-layout.js')).toHaveLength(2);
+    expect(asked.indexOf('lmp-layout.js', asked.indexOf('lmp-layout.js') + 1)).toBeLessThan(
+      asked.indexOf('sub-types.page.js'),
+    );
+    expect(asked.at(-1)).toBe('assets/i18n/es.json');
+  });
+
+  it('gives up quietly without a worker or without the list', async () => {
     await expect(warmOfflineCache(null, server().fetchFile)).resolves.toBe(0);
-    const { asked, fetchFile } = server(new Set(['type-detail.page.js']));
-    await expect(
-      warmOfflineCache(
-        worker(true).container,
-        fetchFile,
-        () => new Set(),
-        () => Promise.resolve(),
-      ),
-    ).resolves.toBe(0);
-    expect(asked).toEqual(['offline-files.json', 'index.html', 'type-detail.page.js']);
+    const { asked, fetchFile } = server({ 'offline-files.json': 1 });
+    await expect(warmOfflineCache(worker(true).container, fetchFile, () => Promise.resolve())).resolves.toBe(0);
+    expect(asked).toEqual(['offline-files.json']);
   });
 });

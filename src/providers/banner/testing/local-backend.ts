@@ -70,6 +70,8 @@ export interface LocalStorage {
   readonly gone: Set<string>;
   /** Names whose download brings bytes that are no picture. */
   readonly broken: Set<string>;
+  /** Names whose download brings a picture of their own instead of the usual one. */
+  readonly pictures: Map<string, Buffer>;
   close(): Promise<void>;
 }
 
@@ -89,6 +91,7 @@ export async function startLocalStorage(): Promise<LocalStorage> {
   const slow = new Map<string, number>();
   const gone = new Set<string>();
   const broken = new Set<string>();
+  const pictures = new Map<string, Buffer>();
   const server: Server = createServer((req, res) => {
     const headers = {
       'Access-Control-Allow-Origin': '*',
@@ -109,7 +112,9 @@ export async function startLocalStorage(): Promise<LocalStorage> {
     if (/[?&]alt=media(&|$)/.test(req.url ?? '')) {
       if (gone.has(name)) res.writeHead(404, headers).end();
       else
-        res.writeHead(200, { ...headers, 'Content-Type': 'image/png' }).end(broken.has(name) ? 'no picture' : PICTURE);
+        res
+          .writeHead(200, { ...headers, 'Content-Type': 'image/png' })
+          .end(broken.has(name) ? 'no picture' : (pictures.get(name) ?? PICTURE));
       return;
     }
     const answer = () => {
@@ -128,6 +133,7 @@ export async function startLocalStorage(): Promise<LocalStorage> {
     slow,
     gone,
     broken,
+    pictures,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }
