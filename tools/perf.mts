@@ -189,9 +189,8 @@ function installShownProbe([blank, pictures, pictureCount]: readonly [string, st
   };
   const appChecks: Record<string, () => boolean> = {
     home: () => {
-      const pictures = [...document.querySelectorAll<HTMLImageElement>('img[src*="assets/imgs/icono-"]')].filter(
-        (img) => img.complete && img.naturalWidth > 0 && onTop(img),
-      );
+      const cards = [...document.querySelectorAll<HTMLImageElement>('img[src*="assets/imgs/icono-"]')];
+      const pictures = cards.filter((img) => img.complete && img.naturalWidth > 0 && onTop(img));
       // the menu button takes a tap once it is drawn (the booted one once its menu has registered)
       const buttons = [
         ...document.querySelectorAll('ion-menu-button.hydrated:not(.menu-button-hidden), a.start-menu-button'),
@@ -201,7 +200,8 @@ function installShownProbe([blank, pictures, pictureCount]: readonly [string, st
       const version = [...document.querySelectorAll('p')].some(
         (p) => p.textContent?.trim() === 'Nascora V1.0.8' && onTop(p),
       );
-      return pictures.length === 7 && menuReady && version;
+      // every family's card, however many families a build has
+      return pictures.length >= 7 && pictures.length === cards.length && menuReady && version;
     },
     booted: () =>
       document.querySelector('ion-menu.hydrated') !== null &&
