@@ -41,7 +41,8 @@ function canvasMeasure(host: HTMLElement): ChartFrame['measure'] {
 /** The frame of a chart drawn into `place`: its width and text size as laid out now. */
 export function chartFrameIn(place: HTMLElement): ChartFrame {
   const width = Math.max(NARROWEST, Math.floor(place.getBoundingClientRect().width));
-  const em = parseFloat(getComputedStyle(place).fontSize);
+  // a place not laid out yet has no text size: drawn at the browser's default, it is redrawn once laid out
+  const em = parseFloat(getComputedStyle(place).fontSize) || 16;
   return { width, em, measure: canvasMeasure(place) ?? estimatedWidth(em) };
 }
 
