@@ -2,6 +2,8 @@
 
 import { readNumber } from './numbers';
 
+export const DAYS_PER_WEEK = 7;
+
 export interface GestationalAge {
   readonly GAweeks: number;
   readonly GAdays: number;
@@ -13,12 +15,12 @@ export function readGestationalAge(input: unknown): GestationalAge {
 
 /** Real weeks: GAweeks + GAdays / 7. */
 export function realWeeks(ga: GestationalAge): number {
-  return ga.GAweeks + ga.GAdays / 7;
+  return ga.GAweeks + ga.GAdays / DAYS_PER_WEEK;
 }
 
 /** Total days: 7 × GAweeks + GAdays. */
 export function totalDays(ga: GestationalAge): number {
-  return 7 * ga.GAweeks + ga.GAdays;
+  return DAYS_PER_WEEK * ga.GAweeks + ga.GAdays;
 }
 
 export { daysOutOfRange } from './ranges/windows';
