@@ -1,11 +1,15 @@
 // npm run --silent calc -- batch [--readings] JSON Lines on stdin, answers on stdout
 // npm run --silent calc -- <op> '<args>' [--now YYYY-MM-DDTHH:MM:SS.sss]
+// npm run --silent calc -- explain <op>            how the operation is calculated, as text
 
 import { runBatch, runCall } from './batch';
+import { explain } from './explain-command';
 import { decode, encode, NestedTooDeep, UnknownNumberTag } from './json-codec';
 
 function usage(): never {
-  process.stderr.write("usage: calc batch [--readings] | calc <op> '<json args>' [--now YYYY-MM-DDTHH:MM:SS.sss]\n");
+  process.stderr.write(
+    "usage: calc batch [--readings] | calc <op> '<json args>' [--now YYYY-MM-DDTHH:MM:SS.sss] | calc explain <op>\n",
+  );
   process.exit(2);
 }
 
@@ -18,6 +22,13 @@ process.stdout.on('error', (error: NodeJS.ErrnoException) => {
 });
 
 async function main(argv: readonly string[]): Promise<void> {
+  if (argv[0] === 'explain') {
+    const { out, err, status } = explain(argv.slice(1));
+    process.stdout.write(out);
+    process.stderr.write(err);
+    process.exitCode = status;
+    return;
+  }
   if (argv[0] === 'batch') {
     const flags = argv.slice(1);
     if (flags.some((flag) => flag !== '--readings')) usage();
