@@ -1,9 +1,35 @@
-import type { Page } from '@playwright/test';
-import { calculate, fillIn, openCalculator, resultCard } from './calculator';
-import { expect, test } from './fixtures';
+import { test as base, expect, type Page } from '@playwright/test';
+import { calculate, fillIn, resultCard } from './calculator';
+import { watchFaults } from './production-build';
+import { serveBuild, type ServedBuild } from './static-server';
 
 // A part of a calculator screen whose code cannot load says so in its place, lastingly, with a
 // Reload; a form missing one of its fields never calculates on the defaults of what is missing.
+// On the production build, as a first visit meets it (no offline worker: it would serve the part).
+
+const DIST = process.env['E2E_PROD_DIST'] ?? 'dist/nascora/browser';
+let server: ServedBuild;
+
+base.beforeAll(async () => {
+  server = await serveBuild(DIST);
+});
+base.afterAll(() => server.close());
+
+const test = base.extend<{ faults: string[] }>({
+  context: ({ browser }, use) =>
+    browser.newContext({ serviceWorkers: 'block' }).then(async (context) => {
+      await use(context);
+      await context.close();
+    }),
+  faults: [
+    async ({ page }, use) => {
+      const faults = await watchFaults(page);
+      await use(faults);
+      expect(faults, 'script errors and policy refusals').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 const UNAVAILABLE = 'This part of the screen could not load. Check your connection and reload.';
 
@@ -44,11 +70,10 @@ const CASES: readonly PartCase[] = [
 for (const { part, code, id, values, back } of CASES) {
   test(`${part} refused: no result, a lasting message, and a Reload that brings them once they can load`, async ({
     page,
-    consoleErrors,
   }) => {
     let refuse = true;
     await page.route(code, (route) => (refuse ? route.abort() : route.continue()));
-    await openCalculator(page, id);
+    await page.goto(`${server.origin}/#/type-detail/${id}`);
     const message = page.getByText(UNAVAILABLE).first();
     await expect(message).toBeVisible();
     if (values !== undefined) {
@@ -62,7 +87,5 @@ for (const { part, code, id, values, back } of CASES) {
     await page.getByRole('button', { name: 'Reload' }).first().click();
     await expect(back(page)).toBeVisible();
     await expect(page.getByText(UNAVAILABLE)).toHaveCount(0);
-    // the browser's own report of the refused script is expected; nothing else may be in the console
-    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/Failed to load resource/.test(e)));
   });
 }
