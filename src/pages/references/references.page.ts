@@ -8,6 +8,8 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { citationOf, REFERENCE_SECTIONS, type CitationPlace } from '../../content/references';
+import { citingCalculators } from './citing-calculators';
+import { CitingLinksComponent } from './citing-links.component';
 
 /**
  * The papers behind the calculators. Opened from a result's source line it shows that paper,
@@ -15,7 +17,16 @@ import { citationOf, REFERENCE_SECTIONS, type CitationPlace } from '../../conten
  */
 @Component({
   selector: 'app-references',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    CitingLinksComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -39,7 +50,9 @@ import { citationOf, REFERENCE_SECTIONS, type CitationPlace } from '../../conten
               } @else {
                 <p class="citation">{{ $index + 1 }}. {{ citation }}</p>
               }
+              <app-citing-links [calculators]="citing.byCitation.get(citation)" label="Used by" />
             }
+            <app-citing-links [calculators]="citing.bySection.get(section.heading)" label="Drawing on these papers" />
           </section>
         }
       </div>
@@ -83,6 +96,7 @@ import { citationOf, REFERENCE_SECTIONS, type CitationPlace } from '../../conten
 })
 export class ReferencesPage {
   readonly sections = REFERENCE_SECTIONS;
+  protected readonly citing = citingCalculators();
   private readonly place: CitationPlace | undefined = citationOf(
     inject(ActivatedRoute).snapshot.queryParamMap.get('cite') ?? '',
   );

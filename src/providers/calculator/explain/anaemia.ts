@@ -3,7 +3,7 @@
 import { ANEMIA_MOM, anemiaLevel, FETOPLACENTAL_VOLUME, MEDIAN_PSV, psvMoM } from '../anaemia';
 import { CEREBRAL_DOPPLER_CHECKS, TRANSFUSION_CHECKS } from '../ranges/checks';
 import { VOLUME_ABOVE_BLOOD_VOLUME } from '../ranges/result-notes';
-import { REAL_WEEKS, rangeLines, signNotes, source, typed, unsourced } from './common';
+import { REAL_WEEKS, rangeLines, signNotes, source, typed, UNSOURCED } from './common';
 import type { Explanation, RuleTable } from './explanation';
 import { derived, example, line, published, words } from './line';
 import { call, difference, power, product, quotient, sum } from './notation';
@@ -86,6 +86,6 @@ export const volumeToTransfuse: Explanation = {
     ...signNotes(['donatorHematocrite', 'desiredHematocrite', 'observedHematocrite', 'GAweeks', 'GAdays']),
   ],
   sources: [],
-  unsourced: unsourced(),
+  unsourced: UNSOURCED,
   differences: [],
 };

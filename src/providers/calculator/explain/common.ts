@@ -175,9 +175,14 @@ export function source(short: string, gives?: string): Source {
   };
 }
 
-/** The line in place of a source, where References holds no one paper for the calculation. */
-export function unsourced(section?: string): Line {
-  if (section === undefined) return words('References lists no paper for this calculation.');
+/** The line in place of a source where References holds no paper for the calculation. */
+export const UNSOURCED = words('References lists no paper for this calculation.');
+
+/** Said in place of a source where the calculation draws on a section of References, not on one paper of it. */
+export function seeSection(section: string): { readonly unsourced: Line; readonly seeSection: string } {
   if (!REFERENCE_SECTIONS.some((s) => s.heading === section)) throw new Error(`References has no section "${section}"`);
-  return words(`References names no single paper for this calculation; see the papers under "${section}".`);
+  return {
+    unsourced: words(`References names no single paper for this calculation; see the papers under "${section}".`),
+    seeSection: section,
+  };
 }

@@ -12,7 +12,7 @@ import {
   type TrimesterOperation,
 } from '../ranges/notes';
 import { LONGEST_PREGNANCY_WEEKS } from '../ranges/windows';
-import { NOTHING_REFUSED, source, typed, unsourced } from './common';
+import { NOTHING_REFUSED, source, typed, seeSection } from './common';
 import type { Explanation, Formula } from './explanation';
 import { derived, example, line, published, words, type Line } from './line';
 import { call, power, product, sum } from './notation';
@@ -112,7 +112,7 @@ export const secondTM: Explanation = {
   ranges: [NOTHING_REFUSED],
   notes: trimesterNotes('secondTM'),
   sources: [],
-  unsourced: unsourced('Dating'),
+  ...seeSection('Dating'),
   differences: [],
 };
 
@@ -133,7 +133,7 @@ export const thirdTM: Explanation = {
   ranges: [NOTHING_REFUSED],
   notes: trimesterNotes('thirdTM'),
   sources: [],
-  unsourced: unsourced('Dating'),
+  ...seeSection('Dating'),
   differences: [
     line`The dating is a straight line in HC. It keeps within ${published(HC_AGREEMENT.withinPercent)} % of the published dating by head circumference only from ${published(HC_AGREEMENT.fromWeek)} to ${published(HC_AGREEMENT.toWeek)} weeks; a length below ${derived(-HC_DAYS.intercept / HC_DAYS.slope, 2)} mm dates the LMP after the exam.`,
   ],

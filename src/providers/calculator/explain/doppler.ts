@@ -20,7 +20,7 @@ import {
   signNotes,
   source,
   typed,
-  unsourced,
+  seeSection,
 } from './common';
 import type { Explanation, Formula, Source, Step } from './explanation';
 import { line, published, words, type Line } from './line';
@@ -71,7 +71,7 @@ function explanation(operation: DopplerOperation, shape: Shape): Explanation {
     ranges: shape.ranges,
     notes: [FAR_OUTSIDE, NOT_A_FIGURE, ...signNotes([...shape.fields, 'GAweeks', 'GAdays'])],
     sources: shape.sources,
-    ...(shape.sources.length === 0 ? { unsourced: unsourced(NORMAL_DOPPLER) } : {}),
+    ...(shape.sources.length === 0 ? seeSection(NORMAL_DOPPLER) : {}),
     differences: shape.differences,
   };
 }

@@ -56,6 +56,8 @@ export interface Explanation {
   readonly sources: readonly Source[];
   /** Said in place of a source when References holds no paper for this calculation. */
   readonly unsourced?: Line;
+  /** The heading of the References section it draws on as a whole, where it has no one paper. */
+  readonly seeSection?: string;
   /** Where the calculation departs from the published figures, in plain words. */
   readonly differences: readonly Line[];
 }

@@ -21,6 +21,7 @@ import {
   signNotes,
   source,
   typed,
+  UNSOURCED,
 } from './common';
 import { ladderCentile, referenceSteps } from './doppler';
 import type { Explanation, RuleTable } from './explanation';
@@ -54,7 +55,7 @@ export const GAbyLMP: Explanation = {
   ranges: [words('No date is refused here; the weight step judges the age it gives.')],
   notes: [words(`An LMP after today adds "${FUTURE_LMP}".`)],
   sources: [],
-  unsourced: words('References lists no paper for this calculation.'),
+  unsourced: UNSOURCED,
   differences: [],
 };
 

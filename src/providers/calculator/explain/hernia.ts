@@ -19,7 +19,7 @@ import {
   SURVIVAL_CHECKS,
 } from '../ranges/checks';
 import { OE_LHR_ABOVE_MAX } from '../ranges/result-notes';
-import { REAL_WEEKS, rangeLines, signNotes, source, typed, unsourced } from './common';
+import { REAL_WEEKS, rangeLines, signNotes, source, typed, seeSection } from './common';
 import type { Explanation, Formula, RuleTable } from './explanation';
 import { line, words, type Line } from './line';
 import { call, power, product, quotient, sum } from './notation';
@@ -156,7 +156,7 @@ export const HERNIA_EXPLANATIONS = {
     ranges: [...survivalRanges, SURVIVAL_NOTE],
     notes: signNotes(['lungToHeadRatio']),
     sources: [],
-    unsourced: unsourced('Congenital Diaphragmatic hernia'),
+    ...seeSection('Congenital Diaphragmatic hernia'),
     differences: [],
   },
 } as const satisfies Readonly<Record<string, Explanation>>;

@@ -2,7 +2,7 @@
 
 import { CM_PER_M, MODEL_E, PREECLAMPSIA_MODEL, RISK_NUMERATOR, SOUTH_AMERICAN } from '../preeclampsia';
 import { PREECLAMPSIA_CHECKS } from '../ranges/checks';
-import { rangeLines, signNotes, typed, unsourced } from './common';
+import { rangeLines, signNotes, typed, UNSOURCED } from './common';
 import type { Explanation, Formula } from './explanation';
 import { line, words } from './line';
 import { call, difference, num, power, product, quotient, raise, sum } from './notation';
@@ -76,7 +76,7 @@ export const preeclampsia: Explanation = {
   ranges: rangeLines(PREECLAMPSIA_CHECKS),
   notes: signNotes(['age', 'height', 'weight', 'CRL', 'IPmAUt']),
   sources: [],
-  unsourced: unsourced(),
+  unsourced: UNSOURCED,
   differences: [
     line`The result is 1 in ${RISK_NUMERATOR}/v, not 1 in 1/v: the risk shown is a third of the model's probability v.`,
   ],

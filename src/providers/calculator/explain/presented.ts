@@ -3,8 +3,9 @@
 
 import { isFormula, type Explanation, type Formula, type Source } from './explanation';
 import { text } from './notation';
+import { SECTION_TITLE } from './section-title';
 
-export const SECTION_TITLE = 'How this is calculated';
+export { SECTION_TITLE };
 
 export const HEADINGS = {
   formulas: 'Equation',
@@ -73,6 +74,11 @@ export function sourceText(source: Source): string {
   const gives = source.gives === undefined ? '' : `For ${source.gives}: `;
   const identifier = source.identifier === undefined ? '' : ` ${source.identifier}`;
   return gives + source.citation + identifier;
+}
+
+/** Where a reader finds a source by its identifier: the DOI's address. */
+export function identifierAddress(identifier: string): string | undefined {
+  return identifier.startsWith('doi:') ? 'https://doi.org/' + identifier.slice('doi:'.length) : undefined;
 }
 
 /** The section as plain text, as the command line prints it. */

@@ -29,7 +29,8 @@ import {
   signNotes,
   source,
   typed,
-  unsourced,
+  UNSOURCED,
+  seeSection,
   WEEKS,
 } from './common';
 import type { Explanation, Formula, RuleTable } from './explanation';
@@ -175,7 +176,7 @@ export const monochorionicTwins: Explanation = {
     ]),
   ],
   sources: [],
-  unsourced: unsourced('Monochorionic Twins'),
+  ...seeSection('Monochorionic Twins'),
   differences: [
     line`The estimate is corrected by (${ESTIMATE_OFFSET} − ${ESTIMATE_SLOPE}·EFW) g before it is compared; no published source of this correction has been found.`,
     line`The median PSV uses the slope ${MEDIAN_PSV.slope}, as the anaemia calculator does.`,
@@ -195,7 +196,7 @@ export const GAbyLMPtwins: Explanation = {
   ranges: [words('No date is refused here; the twins step judges the age it gives.')],
   notes: [words(`An LMP after today adds "${FUTURE_LMP}".`)],
   sources: [],
-  unsourced: words('References lists no paper for this calculation.'),
+  unsourced: UNSOURCED,
   differences: [],
 };
 
@@ -276,7 +277,7 @@ export const ttfs2: Explanation = {
   ],
   notes: [],
   sources: [],
-  unsourced: unsourced('Monochorionic Twins'),
+  ...seeSection('Monochorionic Twins'),
   differences: [],
 };
 
