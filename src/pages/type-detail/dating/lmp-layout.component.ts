@@ -21,6 +21,7 @@ import { labelledTexts } from './labelled-texts';
 import { asCalendarDate } from '../shared/date-text';
 import { visitRecorder } from '../shared/visit-recorder';
 import { VisitLineComponent } from '../shared/visit-line.component';
+import { HowCalculatedComponent } from '../shared/how-calculated.component';
 
 const LMP_LABEL = 'Choose LMP date';
 
@@ -28,6 +29,7 @@ const LMP_LABEL = 'Choose LMP date';
 @Component({
   selector: 'app-lmp-layout',
   imports: [
+    HowCalculatedComponent,
     IonItem,
     IonLabel,
     IonCard,
@@ -75,6 +77,7 @@ const LMP_LABEL = 'Choose LMP date';
       }
     </ion-card>
     <app-age-offer [lmp]="pickedLmp()" />
+    <app-how-calculated [entry]="entry()" />
   `,
 })
 export class LmpLayoutComponent {

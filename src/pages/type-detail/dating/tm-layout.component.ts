@@ -18,6 +18,7 @@ import { AgeOfferComponent } from '../carry/age-offer.component';
 import { labelledTexts } from './labelled-texts';
 import { calculateTrimester } from './trimester-run';
 import { visitRecorder } from '../shared/visit-recorder';
+import { HowCalculatedComponent } from '../shared/how-calculated.component';
 
 const LENGTH_FIELD = 'crownToRumpLenght';
 const DATE_FIELD = { id: 'ultrasoundDate', label: 'Date of ultrasound' };
@@ -26,6 +27,7 @@ const DATE_FIELD = { id: 'ultrasoundDate', label: 'Date of ultrasound' };
 @Component({
   selector: 'app-tm-layout',
   imports: [
+    HowCalculatedComponent,
     ReactiveFormsModule,
     IonItem,
     IonLabel,
@@ -64,6 +66,7 @@ const DATE_FIELD = { id: 'ultrasoundDate', label: 'Date of ultrasound' };
       }
     </app-result-card>
     <app-age-offer [scan]="entry()" [form]="TMForm()" [result]="TMResult()" />
+    <app-how-calculated [entry]="entry()" />
   `,
 })
 export class TmLayoutComponent {

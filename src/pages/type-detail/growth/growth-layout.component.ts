@@ -32,6 +32,7 @@ import { StepAnnouncerComponent } from './step-announcer.component';
 import { visitRecorder } from '../shared/visit-recorder';
 import { formInputs } from '../shared/copied-text';
 import type { CopySource } from '../shared/result-card.component';
+import { HowCalculatedComponent } from '../shared/how-calculated.component';
 
 const AGE_FIELDS = ['GAweeks', 'GAdays'];
 
@@ -54,6 +55,7 @@ function stepForm(fields: readonly FieldDef[]): CalcForm {
 @Component({
   selector: 'app-growth-layout',
   imports: [
+    HowCalculatedComponent,
     ReactiveFormsModule,
     CalculateButtonComponent,
     DatingChoiceComponent,
@@ -128,6 +130,7 @@ function stepForm(fields: readonly FieldDef[]): CalcForm {
       />
     }
     <app-step-announcer [steps]="stepStates()" />
+    <app-how-calculated [entry]="entry()" />
   `,
 })
 export class GrowthLayoutComponent {

@@ -24,6 +24,7 @@ import { textsOf } from '../../../providers/calculator/readings/lines';
 import { ChartSlotComponent } from '../chart/chart-slot.component';
 import { AgeChipComponent } from '../carry/age-chip.component';
 import { visitRecorder } from '../shared/visit-recorder';
+import { HowCalculatedComponent } from '../shared/how-calculated.component';
 
 /**
  * Every calculator with one form, one Calculate button and one result card. The registry entry
@@ -32,6 +33,7 @@ import { visitRecorder } from '../shared/visit-recorder';
 @Component({
   selector: 'app-single-form-layout',
   imports: [
+    HowCalculatedComponent,
     ReactiveFormsModule,
     IonList,
     IonListHeader,
@@ -92,6 +94,7 @@ import { visitRecorder } from '../shared/visit-recorder';
         <app-chart-slot resultChart [plot]="chart" />
       }
     </app-result-card>
+    <app-how-calculated [entry]="entry()" />
   `,
 })
 export class SingleFormLayoutComponent {

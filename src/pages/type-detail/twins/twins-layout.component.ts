@@ -59,6 +59,7 @@ import {
   type StagingValues,
   type TwinsSession,
 } from './twins-run';
+import { HowCalculatedComponent } from '../shared/how-calculated.component';
 
 /**
  * Monochorionic twins: one examination of both twins side by side, its orientation, and the
@@ -67,6 +68,7 @@ import {
 @Component({
   selector: 'app-twins-layout',
   imports: [
+    HowCalculatedComponent,
     ReactiveFormsModule,
     IonListHeader,
     IonLabel,
@@ -200,6 +202,7 @@ import {
       }
     </div>
     <app-step-announcer [steps]="followUpSteps()" />
+    <app-how-calculated [entry]="entry()" />
   `,
 })
 export class TwinsLayoutComponent {
