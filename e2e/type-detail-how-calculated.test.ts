@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { openCalculator } from './calculator';
-import { LARGE_TEXT, showIn } from './display-modes';
+import { expectAccessibleInEveryMode, LARGE_TEXT, showIn } from './display-modes';
 import { expect, test } from './fixtures';
 import { expectScreen } from './shell';
 
@@ -94,13 +94,13 @@ test('the Hadlock weight names the paper’s 0.0424 among its differences, and i
   );
 });
 
-for (const id of [40, 30]) {
-  test(`calculator ${id}: the open section passes the audit at 320 px with 200% text`, async ({ page }) => {
+for (const id of [40, 41, 30]) {
+  test(`calculator ${id}: the open section passes the audit, at 320 px with 200% text too`, async ({ page }) => {
     await openCalculator(page, id);
     await showIn(page, LARGE_TEXT);
     const opened = await openSection(page);
     await expect(opened.getByRole('heading', { name: 'Source' }).first()).toBeVisible();
-    await expectAccessible(page);
+    await expectAccessibleInEveryMode(page);
   });
 }
 
