@@ -151,7 +151,7 @@ const LONGEST_PREGNANCY_DAYS = LONGEST_PREGNANCY_WEEKS * DAYS_PER_WEEK;
 
 export const FUTURE_LMP = 'This LMP is in the future' + CHECK_DATE;
 export const FUTURE_EXAM = 'This exam date is in the future' + CHECK_DATE;
-export const LMP_TOO_FAR_BACK = 'This LMP is more than 44 weeks back' + CHECK_DATE;
+export const LMP_TOO_FAR_BACK = `This LMP is more than ${LONGEST_PREGNANCY_WEEKS} weeks back` + CHECK_DATE;
 
 /** A last menstrual period after today's date, on the LMP screen, growth restriction and twins. */
 export function futureLmpNote(lmp: CalendarDate, now: LocalDateTime): string | undefined {
@@ -201,7 +201,7 @@ const LENGTH_RANGES: Readonly<Record<TrimesterOperation, LengthRange>> = {
 /** The note a trimester dating adds for a length outside its formula's range. */
 export const lengthRangeNoteText = (operation: TrimesterOperation): string => LENGTH_RANGES[operation].note;
 
-export const BEYOND_LONGEST_PREGNANCY = 'Beyond 44 weeks of pregnancy' + CHECK_MEASUREMENT;
+export const BEYOND_LONGEST_PREGNANCY = `Beyond ${LONGEST_PREGNANCY_WEEKS} weeks of pregnancy` + CHECK_MEASUREMENT;
 
 /** The note for a length outside the range its formula was fitted on. */
 export function lengthRangeNote(operation: TrimesterOperation, length: number): string | undefined {
