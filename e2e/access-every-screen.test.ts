@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { calculate, openCalculator, pickDate, resultCard } from './calculator';
+import { calculate, fillIn, openCalculator, pickDate, resultCard } from './calculator';
 import { expectAccessibleInEveryMode } from './display-modes';
 import { expect, test } from './fixtures';
 import { tapCovered } from './reach';
@@ -367,4 +367,130 @@ test.describe('the calculators', () => {
       await expectAccessibleInEveryMode(page);
     });
   }
+});
+
+test.describe('growth restriction', () => {
+  const WEIGHT = { 'GA weeks': '32', 'GA days': '0', 'EFW (G)': '1500' };
+  const DOPPLER = {
+    'UA Doppler PI': '1.0',
+    'MCA Doppler PI': '1.8',
+    'Ut.A Right Doppler': '0.8',
+    'Ut.A Left Doppler': '0.8',
+  };
+  // the 97th umbilical centile at 32 weeks settles nothing without the ductus venosus
+  const HIGH_UA = { ...DOPPLER, 'UA Doppler PI': '1.54' };
+  const step = (page: Page, n: number): Locator => calculate(page).nth(n - 1);
+
+  test('40, empty, and with the age from a last period', async ({ page }) => {
+    await openCalculator(page, 40);
+    await expect(calculate(page)).toBeDisabled();
+    await expectAccessibleInEveryMode(page);
+    await page.getByRole('radio', { name: 'Last Menstrual period' }).click();
+    await expect(page.getByRole('button', { name: 'Choose LMP date' })).toBeVisible();
+    await expectAccessibleInEveryMode(page);
+  });
+
+  test('40, with a result of the weight step', async ({ page }) => {
+    await openCalculator(page, 40);
+    await fillIn(page, { ...WEIGHT, 'EFW (G)': '1900' });
+    await step(page, 1).click();
+    await expect(resultCard(page).first()).toContainText('Percentile');
+    await expectAccessibleInEveryMode(page);
+  });
+
+  test('40, with a refusal', async ({ page }) => {
+    await openCalculator(page, 40);
+    await fillIn(page, { ...WEIGHT, 'GA weeks': '10' });
+    await step(page, 1).click();
+    await expect(resultCard(page).first().locator('p.result')).toContainText('out of range');
+    await expectAccessibleInEveryMode(page);
+  });
+
+  test('40, step 2 with its result', async ({ page }) => {
+    await openCalculator(page, 40);
+    await fillIn(page, WEIGHT);
+    await step(page, 1).click();
+    await fillIn(page, DOPPLER);
+    await step(page, 2).click();
+    await expect(resultCard(page).nth(1)).toContainText('Stage');
+    await expectAccessibleInEveryMode(page);
+  });
+
+  test('40, step 3 with its result', async ({ page }) => {
+    await openCalculator(page, 40);
+    await fillIn(page, WEIGHT);
+    await step(page, 1).click();
+    await fillIn(page, HIGH_UA);
+    await step(page, 2).click();
+    await fillIn(page, { 'DV PI': '0.495' });
+    await step(page, 3).click();
+    await expect(resultCard(page).nth(2)).toContainText('Stage 1');
+    await expectAccessibleInEveryMode(page);
+  });
+});
+
+test.describe('monochorionic twins', () => {
+  // 10:00 on 15 October 2025 in Madrid, as the twins' own tests are dated
+  test.use({ timezoneId: 'Europe/Madrid' });
+  const MVP = 'Maximum vertical pocket of Amniotic fluid (mm)';
+  const pair = (label: string, one: string, two: string) => ({ [`Twin 1 ${label}`]: one, [`Twin 2 ${label}`]: two });
+  const examination = (page: Page): Locator => page.getByRole('form', { name: 'Twins examination' });
+  const twin = (page: Page, name: string): Locator => page.getByRole('group', { name, exact: true });
+  // 20 weeks with ACs 147 and 130 only: a small twin, so the growth restriction advice follows
+  const SMALL_TWIN = {
+    'GA weeks': '20',
+    'GA days': '0',
+    ...pair(MVP, '50', '45'),
+    ...pair('Abdominal Circumference (mm)', '147', '130'),
+  };
+  // 28 weeks: twin 1 polyhydramnios with a markedly large bladder, twin 2 oligohydramnios
+  const TRANSFUSION = {
+    'GA weeks': '28',
+    'GA days': '0',
+    ...pair(MVP, '85', '15'),
+    ...pair('Estimate fetal weight (g)', '1100', '900'),
+    ...pair('Peak systolic velocity middle cerebral artery (cm/s)', '50', '38'),
+  };
+
+  test('41, empty, and with the age from a last period', async ({ page }) => {
+    await openCalculator(page, 41);
+    await expect(calculate(page)).toBeDisabled();
+    await expectAccessibleInEveryMode(page);
+    await page.getByRole('radio', { name: 'Last Menstrual period' }).click();
+    await expect(page.getByRole('button', { name: 'Choose LMP date' })).toBeVisible();
+    await expectAccessibleInEveryMode(page);
+  });
+
+  test('41, with a refusal', async ({ page }) => {
+    await openCalculator(page, 41);
+    await fillIn(page, { ...SMALL_TWIN, 'GA weeks': '10', ...pair('Abdominal Circumference (mm)', '', '') });
+    await examination(page).getByRole('button', { name: 'Calculate' }).click();
+    await expect(resultCard(page).first().locator('p.result')).toBeVisible();
+    await expectAccessibleInEveryMode(page);
+  });
+
+  test('41, the orientation with the growth restriction advice', async ({ page }) => {
+    await openCalculator(page, 41);
+    await fillIn(page, SMALL_TWIN);
+    await examination(page).getByRole('button', { name: 'Calculate' }).click();
+    await page.getByRole('radio', { name: 'Absent / Reverse end-diastolic flow', exact: true }).click();
+    await calculate(page).nth(1).click();
+    await expect(resultCard(page).filter({ hasText: 'Advice on management' })).not.toContainText('Click on calculate');
+    await expectAccessibleInEveryMode(page);
+  });
+
+  test('41, the orientation with the transfusion staging and the survival after laser', async ({ page }) => {
+    await openCalculator(page, 41);
+    await fillIn(page, TRANSFUSION);
+    await choose(page, twin(page, 'Twin 1'), 'Bladder', 'Markedly large');
+    await choose(page, twin(page, 'Twin 2'), 'Bladder', 'Markedly small');
+    await examination(page).getByRole('button', { name: 'Calculate' }).click();
+    const staging = page.getByRole('form', { name: 'Transfusion staging' });
+    await staging.getByRole('button', { name: 'Calculate' }).click();
+    await calculate(page).nth(2).click();
+    await expect(
+      resultCard(page).filter({ hasText: 'Survival estimation after laser' }).getByText('Twin 2', { exact: true }),
+    ).toBeVisible();
+    await expectAccessibleInEveryMode(page);
+  });
 });

@@ -51,7 +51,7 @@ test('trimester dating passes the audit with a result', async ({ page }) => {
   await fillIn(page, { 'Crown to Rump Length': '45' });
   await pickDate(page, 'Date of ultrasound');
   await calculate(page).click();
-  await expect(resultCard(page).getByText('11 weeks 2 days')).toBeVisible();
+  await expect(resultCard(page).getByText('11 weeks 2 days', { exact: true })).toBeVisible();
   await expectAccessible(page);
 });
 

@@ -78,7 +78,7 @@ test('one scan, its age from the chip: a centile, a z-score and a chart for each
   // the age of the visit, carried from the LMP screen
   await openCalculator(page, 2);
   await pickDate(page, 'Choose LMP date', { day: '12', month: 'May' });
-  await expect(resultCard(page).getByText('S: 30 D: 0')).toBeVisible();
+  await expect(resultCard(page).getByText('S: 30 D: 0', { exact: true })).toBeVisible();
   await screen(page).getByRole('button', { name: 'Use this age in other calculators' }).click();
 
   await openMenu(page);

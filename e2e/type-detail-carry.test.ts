@@ -54,7 +54,7 @@ async function carryLmpAge(page: Page, lmp = { day: '12', month: 'May' }, age = 
   await openCalculator(page, 2);
   await expect(offerButton(page)).toHaveCount(0);
   await pickDate(page, 'Choose LMP date', lmp);
-  await expect(resultCard(page).getByText(age)).toBeVisible();
+  await expect(resultCard(page).getByText(age, { exact: true })).toBeVisible();
   await offerButton(page).click();
   await expect(screen(page).getByRole('status').filter({ hasText: KEPT })).toBeVisible();
 }
@@ -180,7 +180,7 @@ test('a refused dating, or one with a plausibility note, offers no button', asyn
   // The same screen offers a length within range.
   await field(page, 'Crown to Rump Length').fill('45');
   await calculate(page).click();
-  await expect(resultCard(page).getByText('11 weeks 2 days')).toBeVisible();
+  await expect(resultCard(page).getByText('11 weeks 2 days', { exact: true })).toBeVisible();
   await expect(offerButton(page)).toBeVisible();
 });
 
@@ -190,7 +190,7 @@ test('past midnight the chip offers the next day’s age', async ({ page }) => {
   await fillIn(page, { 'Crown to Rump Length': '45' });
   await pickDate(page, 'Date of ultrasound');
   await calculate(page).click();
-  await expect(resultCard(page).getByText('11 weeks 2 days')).toBeVisible();
+  await expect(resultCard(page).getByText('11 weeks 2 days', { exact: true })).toBeVisible();
   await offerButton(page).click();
   // first-trimester ages go to the calculators whose references start at 11 weeks
   await goTo(page, 36, 'Uterine arteries');

@@ -19,8 +19,8 @@ test.describe('dating by the last menstrual period', () => {
     const zeros = page.getByText('0', { exact: true });
     await expect(zeros).toHaveCount(2);
     for (const zero of await zeros.all()) await expect(zero).toHaveCSS('color', RED);
-    await expect(page.getByText('GA by LMP')).toBeVisible();
-    await expect(page.getByText('EDD by LMP')).toBeVisible();
+    await expect(page.getByText('GA by LMP', { exact: true })).toBeVisible();
+    await expect(page.getByText('EDD by LMP', { exact: true })).toBeVisible();
 
     // The wheels open on today.
     await pickDate(page, 'Choose LMP date');
@@ -28,7 +28,7 @@ test.describe('dating by the last menstrual period', () => {
     // An age and a date are no findings: bold in the card's own colour, never green.
     await expectReadings(page, shaded('plain', 'S: 0 D: 0', '15/12/2025'));
     await expect(zeros).toHaveCount(0);
-    await expect(page.getByText('GA by LMP')).toBeVisible();
+    await expect(page.getByText('GA by LMP', { exact: true })).toBeVisible();
 
     await pickDate(page, /Choose LMP date/, { day: '28', month: 'February' });
     await expect(page.getByRole('button', { name: /Choose LMP date/ })).toHaveText('28/02/2025');
@@ -85,12 +85,12 @@ test.describe('dating by one trimester measurement', () => {
     // A cleared or changed length no longer dates this pregnancy: the result goes until it is back.
     await length.fill('');
     await expect(prompt(page)).toBeVisible();
-    await expect(page.getByText('20 weeks 3 days')).toBeHidden();
+    await expect(page.getByText('20 weeks 3 days', { exact: true })).toBeHidden();
     await expect(calculate(page)).toBeDisabled();
     await length.fill('51');
     await expect(page.getByText('Click on calculate')).toBeVisible();
     await length.fill('50');
-    await expect(page.getByText('20 weeks 3 days')).toBeVisible();
+    await expect(page.getByText('20 weeks 3 days', { exact: true })).toBeVisible();
   });
 
   for (const { id, label, value, measurement, result } of [
@@ -133,7 +133,7 @@ test.describe('dating by one trimester measurement', () => {
       await page.getByLabel(label).fill(value);
       await pickDate(page, 'Date of ultrasound');
       await calculate(page).click();
-      await expect(resultCard(page).getByText(/weeks \d+ days/)).toBeVisible();
+      await expect(resultCard(page).getByText(/^\d+ weeks \d+ days$/)).toBeVisible();
       const shown = resultCard(page).getByText(`Outside this formula's range (${note}): check the measurement`);
       await expect(shown).toHaveCSS('color', RED);
     });

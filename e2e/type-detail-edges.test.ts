@@ -93,7 +93,7 @@ test.describe('trimester dating', () => {
         await expect(resultCard(page)).not.toContainText('weeks');
       }
       if (note) {
-        await expect(resultCard(page).getByText('181 weeks 4 days')).toBeVisible();
+        await expect(resultCard(page).getByText('181 weeks 4 days', { exact: true })).toBeVisible();
         await expect(resultCard(page).getByText(note)).toHaveCSS('color', RED);
       }
       await expect(resultCard(page)).not.toContainText('NaN');

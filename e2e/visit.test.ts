@@ -84,7 +84,7 @@ const WALK: readonly Step[] = [
     title: 'LMP (Last Menstrual Period)',
     act: async (page) => {
       await pickDate(page, 'Choose LMP date', { day: '12', month: 'May' });
-      await expect(resultCard(page).getByText('S: 30 D: 0')).toBeVisible();
+      await expect(resultCard(page).getByText('S: 30 D: 0', { exact: true })).toBeVisible();
       await screen(page).getByRole('button', { name: 'Use this age in other calculators' }).click();
     },
     joins: [['GA by LMP', 'S: 30 D: 0', 'EDD by LMP', '16/2/2026', 'Choose LMP date: 12/05/2025']],
@@ -217,7 +217,7 @@ test('one visit: each result joins once, in order, is copied as one block and ke
   await entries(page).nth(0).getByRole('button', { name: 'LMP (Last Menstrual Period)', exact: true }).click();
   await expectScreen(page, 'LMP (Last Menstrual Period)');
   await expect(screen(page).getByRole('button', { name: 'Choose LMP date, 12/05/2025' })).toBeVisible();
-  await expect(resultCard(page).getByText('S: 30 D: 0')).toBeVisible();
+  await expect(resultCard(page).getByText('S: 30 D: 0', { exact: true })).toBeVisible();
   await backButton(page).click();
   await expectScreen(page, 'This visit');
   await expect(entries(page)).toHaveCount(joined.length);

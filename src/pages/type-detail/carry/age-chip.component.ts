@@ -109,6 +109,22 @@ type ChipPlace =
     .filled:empty {
       display: none;
     }
+    @media (prefers-color-scheme: dark) {
+      .use {
+        background: #10213f;
+        color: #a9c8ff;
+      }
+      .unusable {
+        border-color: #8c8c8c;
+        background: #1a1a1a;
+        color: #b3b3b3;
+      }
+      .forget {
+        border-color: #8c8c8c;
+        background: transparent;
+        color: #e6e6e6;
+      }
+    }
   `,
   template: `
     <div class="place">

@@ -40,6 +40,13 @@ export const KEPT_NOTICE = 'Age kept for the other calculators until you close t
     .notice {
       margin: 4px 16px 12px;
     }
+    @media (prefers-color-scheme: dark) {
+      button {
+        border-color: var(--ion-color-primary);
+        background: transparent;
+        color: var(--ion-color-primary);
+      }
+    }
   `,
   template: `
     @if (offered()) {

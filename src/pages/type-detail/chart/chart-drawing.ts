@@ -109,7 +109,7 @@ export function drawnChart(g: ChartGeometry, words: ChartWords, doc: SvgMaker): 
     ]),
     ...g.points.flatMap((p) => [
       make('path', {
-        class: `point ${p.side} set${p.set} ${VERDICT_CLASS[p.verdict ?? 'none']}`,
+        class: `point ${p.side} set${p.set} ${VERDICT_CLASS[p.verdict ?? 'none']}${p.hollow ? ' hollow' : ''}`,
         d: p.d,
       }),
       ...(p.label

@@ -66,6 +66,11 @@ export interface ChartPointShape {
   readonly verdict?: Verdict;
   /** The disc, or the triangle pointing the way the value lies. */
   readonly d: string;
+  /**
+   * Drawn as a ring, its shape with the middle cut out, a size larger: the second of two points
+   * (twin B), so a twin at the same place as the other still shows round it.
+   */
+  readonly hollow: boolean;
   readonly set: CurveSet;
   readonly label?: ChartText;
 }
@@ -120,7 +125,12 @@ const SAMPLES = 60;
 const MOST_WEEK_TICKS = 60;
 const PAD = 4;
 const TICK = 4;
-const POINT_RADIUS = 5;
+/** A point's radius: 5 px at the chart's default 12 px text, growing with the reader's text size. */
+const pointRadius = (em: number): number => (5 / 12) * em;
+/** How much larger the ringed second point is than the first, so it rings it where they meet. */
+const HOLLOW_SCALE = 1.5;
+/** The size of a ring's cut-out middle, as a part of its shape. */
+const HOLLOW_MIDDLE = 0.55;
 
 /** The genders whose curves a plot needs, in the order of its points. */
 export function gendersOf(plot: ChartPlot): Gender[] {
@@ -204,14 +214,27 @@ export const outsideStudiedWeeks = (studied: WeeksSpan, t: number): boolean => t
 
 /**
  * Week labels every 1, 2, 5 or 10 weeks, the first step whose labels keep a gap, with both ends
- * of the axis always labelled and any label too close to an end left out.
+ * of the axis labelled. The whole week of each point (`marks`) is labelled too, so the week of a
+ * point can be read however large the text, where the step grows until only the ends are left:
+ * an end too close to it for both labels gives way, unless the end lies within a week of the
+ * point and so reads it itself. Any step label too close to these is left out.
  */
 export function weekTicks(
   weeks: WeeksSpan,
   pixelsPerWeek: number,
   width: (text: string) => number,
   gap: number,
+  marks: readonly number[] = [],
 ): number[] {
+  const clear = (t: number, other: number): boolean =>
+    Math.abs(t - other) * pixelsPerWeek >= (width(String(t)) + width(String(other))) / 2 + gap;
+  const ends = weeks.to > weeks.from ? [weeks.from, weeks.to] : [weeks.from];
+  const marked: number[] = [];
+  for (const mark of [...new Set(marks)].sort((a, b) => a - b)) {
+    const readByAnEnd = ends.some((end) => Math.abs(mark - end) <= 1);
+    if (!readByAnEnd && mark > weeks.from && mark < weeks.to && marked.every((m) => clear(mark, m))) marked.push(mark);
+  }
+  const fixed = [...ends.filter((end) => marked.every((m) => clear(end, m))), ...marked];
   const widest = Math.max(width(String(weeks.from)), width(String(weeks.to)));
   const step = [1, 2, 5, 10, 20].find((s) => s * pixelsPerWeek >= widest + gap) ?? 20;
   const first = Math.ceil(weeks.from / step) * step;
@@ -219,10 +242,8 @@ export function weekTicks(
   // A span longer than any pregnancy only has its ends labelled: counting its weeks one label at a
   // time would hold the page, and past 2^53 a step no longer moves the count at all.
   if ((weeks.to - first) / step <= MOST_WEEK_TICKS) for (let t = first; t <= weeks.to; t += step) inner.push(t);
-  const clear = (t: number, end: number): boolean =>
-    Math.abs(t - end) * pixelsPerWeek >= (width(String(t)) + width(String(end))) / 2 + gap;
-  const kept = inner.filter((t) => t !== weeks.from && t !== weeks.to && clear(t, weeks.from) && clear(t, weeks.to));
-  return weeks.to > weeks.from ? [weeks.from, ...kept, weeks.to] : [weeks.from];
+  const kept = inner.filter((t) => fixed.every((f) => t !== f && clear(t, f)));
+  return [...fixed, ...kept].sort((a, b) => a - b);
 }
 
 function disc(x: number, y: number, r: number): string {
@@ -392,7 +413,9 @@ export function chartGeometry(plot: ChartPlot, frame: ChartFrame): ChartGeometry
 
   const points = placePoints(plot, genders, pointTs, x, y, { left, top, bottom, right, em, lineHeight, measure });
 
-  const xTicks = weekTicks(weeks, x(weeks.from + 1) - x(weeks.from), measure, em).map((t) => ({
+  // each point's week in whole weeks, as its age is said
+  const pointWeeks = pointTs.filter(Number.isFinite).map(Math.floor);
+  const xTicks = weekTicks(weeks, x(weeks.from + 1) - x(weeks.from), measure, em, pointWeeks).map((t) => ({
     x: x(t),
     label: { text: String(t), x: x(t), y: xTickY, anchor: 'middle' as const },
   }));
@@ -437,10 +460,12 @@ interface PlotBox {
 }
 
 /**
- * Each point on its own set's curves. Two points that would cover each other (twins of about the
- * same weight) step aside, each half a point outward, and their labels sit on their outer sides.
- * Otherwise a label sits beside its own point; when two would touch they move apart, away from
- * each other, never between the points.
+ * Each point on its own set's curves, at its true age and value. Of two points (twins), the
+ * second is drawn as a ring a size larger, so twins of about the same weight still show as two,
+ * the ring round the other, each told by its label; neither is moved off its week. A label
+ * sits beside its own point; two points that would cover each other take their labels to their
+ * outer sides, the first's to the left and the second's to the right; when two labels would touch
+ * they move apart, away from each other, never between the points.
  */
 function placePoints(
   plot: ChartPlot,
@@ -450,20 +475,20 @@ function placePoints(
   y: (v: number) => number,
   box: PlotBox,
 ): ChartPointShape[] {
+  const radius = pointRadius(box.em);
   const shown = plot.points
-    .map((p, k) => ({ p, cx: x(ts[k]), cy: y(p.value), outward: 0 }))
+    .map((p, k) => {
+      const hollow = plot.points.length === 2 && k === 1;
+      return { p, cx: x(ts[k]), cy: y(p.value), hollow, r: hollow ? radius * HOLLOW_SCALE : radius, outward: 0 };
+    })
     .filter(({ cx, cy }) => Number.isFinite(cx) && Number.isFinite(cy));
   const [first, second] = shown;
-  const reach = POINT_RADIUS * 1.4;
-  if (shown.length === 2 && Math.abs(first.cx - second.cx) < 2 * reach && Math.abs(first.cy - second.cy) < 2 * reach) {
-    first.cx -= reach;
-    first.outward = -1;
-    second.cx += reach;
-    second.outward = 1;
-    // never out of the frame: at either end of the axis the pair steps inward instead
-    const shift = Math.min(0, box.right - second.cx) + Math.max(0, box.left - first.cx);
-    first.cx += shift;
-    second.cx += shift;
+  if (shown.length === 2) {
+    const near = 1.4 * (first.r + second.r);
+    if (Math.abs(first.cx - second.cx) < near && Math.abs(first.cy - second.cy) < near) {
+      first.outward = -1;
+      second.outward = 1;
+    }
   }
   const labelled = shown.filter(({ p }) => p.label !== undefined);
   const half = box.lineHeight / 2;
@@ -473,17 +498,21 @@ function placePoints(
     box.top + half,
     box.bottom - half,
   );
-  return shown.map(({ p, cx, cy, outward }) => {
+  return shown.map(({ p, cx, cy, hollow, r, outward }) => {
     const set = Math.max(0, genders.indexOf(p.gender ?? 0)) as CurveSet;
-    const d = p.side === 'within' ? disc(cx, cy, POINT_RADIUS) : triangle(cx, cy, POINT_RADIUS, p.side === 'above');
+    const shape = (size: number): string =>
+      p.side === 'within' ? disc(cx, cy, size) : triangle(cx, cy, size, p.side === 'above');
+    // a ring is its shape with a smaller one inside, cut out where the two overlap (even-odd)
+    const d = hollow ? shape(r) + shape(r * HOLLOW_MIDDLE) : shape(r);
     const k = labelled.findIndex((l) => l.p === p);
-    const look = { side: p.side, ...(p.verdict === undefined ? {} : { verdict: p.verdict }) };
+    const look = { side: p.side, ...(p.verdict === undefined ? {} : { verdict: p.verdict }), hollow };
     if (k < 0 || p.label === undefined) return { x: cx, y: cy, ...look, d, set };
     const text = p.label.replace('Twin ', '');
-    const offset = reach + 0.3 * box.em;
+    const offset = 1.4 * r + 0.3 * box.em;
     const right = outward === 0 ? cx + offset + box.measure(text) <= box.right : outward > 0;
-    // pushed against the frame's right edge, the outer label of the pair moves inside again
-    const fits = !right || cx + offset + box.measure(text) <= box.right;
+    // against the frame's edge, the outer label of the pair moves inside again, above or below
+    const fits = right ? cx + offset + box.measure(text) <= box.right : cx - offset - box.measure(text) >= box.left;
+    const toRight = right === fits;
     return {
       x: cx,
       y: cy,
@@ -492,9 +521,9 @@ function placePoints(
       set,
       label: {
         text,
-        x: right && fits ? cx + offset : cx - offset,
+        x: toRight ? cx + offset : cx - offset,
         y: outward !== 0 && !fits ? labelYs[k] + (labelYs[k] >= cy ? half : -half) : labelYs[k],
-        anchor: right && fits ? 'start' : 'end',
+        anchor: toRight ? 'start' : 'end',
       },
     };
   });

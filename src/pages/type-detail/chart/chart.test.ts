@@ -6,6 +6,7 @@ import {
   estimatedWidth,
   spreadLabels,
   textsOf,
+  weekTicks,
   type ChartFrame,
   type ChartGeometry,
   type ChartText,
@@ -239,14 +240,51 @@ describe('chart geometry', () => {
   it.each([
     ['at 32 weeks', 32],
     ['at the end of the axis', 42],
-  ])('steps twins of about the same weight apart so neither hides the other, %s', (_, weeks) => {
-    const g = chartGeometry(twins({ weeks, value: 2600, gender: 1 }, { weeks, value: 2590, side: 'above' }), PHONE);
-    const [a, b] = g.points;
-    expect(Math.hypot(a.x - b.x, a.y - b.y)).toBeGreaterThanOrEqual(2 * 5);
-    expect(b.x).toBeLessThanOrEqual(g.area.right + 1e-9);
-    // each label on its point's outer side, or inside the frame above or below it
-    expect(a.label!.anchor).toBe('end');
-    expect(a.label!.x).toBeLessThan(a.x);
+  ])(
+    'keeps twins of about the same weight at their true week, the second an outline round the first, %s',
+    (_, weeks) => {
+      const g = chartGeometry(twins({ weeks, value: 2600, gender: 1 }, { weeks, value: 2590, side: 'above' }), PHONE);
+      const [a, b] = g.points;
+      const x = (t: number) =>
+        g.area.left + ((t - g.weeks.from) / (g.weeks.to - g.weeks.from)) * (g.area.right - g.area.left);
+      expect(a.x).toBeCloseTo(x(weeks), 9);
+      expect(b.x).toBeCloseTo(x(weeks), 9);
+      expect([a.hollow, b.hollow]).toEqual([false, true]);
+      // the outline is larger than the disc it may sit on
+      const width = (d: string) => {
+        const xs = (d.match(/[ML]-?[\d.]+/g) ?? []).map((m) => Number(m.slice(1)));
+        return /a/.test(d) ? Number(/a([\d.]+)/.exec(d)![1]) * 2 : Math.max(...xs) - Math.min(...xs);
+      };
+      expect(width(b.d)).toBeGreaterThan(width(a.d));
+      // each label on its own side: the first's to the left, the second's to the right or, against
+      // the frame's edge, moved above or below the first's
+      expect(a.label!.anchor).toBe('end');
+      expect(a.label!.x).toBeLessThan(a.x);
+      expect(b.label!.x > b.x || b.label!.y !== a.label!.y).toBe(true);
+    },
+  );
+
+  it('draws a lone point solid, and its size grows with the text', () => {
+    const radius = (em: number) => {
+      const [p] = chartGeometry(ua, { width: 326, em }).points;
+      return (Math.max(...(p.d.match(/[ML]-?[\d.]+/g) ?? []).map((m) => Number(m.slice(1)))) - p.x) / 1.35;
+    };
+    expect(chartGeometry(ua, PHONE).points.map((p) => p.hollow)).toEqual([false]);
+    expect(radius(12)).toBeCloseTo(5, 9);
+    expect(radius(24)).toBeCloseTo(10, 9);
+  });
+
+  it.each<[string, number[], number[]]>([
+    ['no point: the ends and the step', [], [20, 30, 42]],
+    ["a point's week between the steps", [27], [20, 27, 42]],
+    ['a point within a week of an end: the end reads it', [41], [20, 30, 42]],
+    ['a point close to an end, but not within a week: its week, and the end gives way', [23], [23, 30, 42]],
+    ['a point at an end', [42], [20, 30, 42]],
+    ['twins in one week', [33, 33], [20, 33, 42]],
+  ])('labels the weeks of the axis at a large text size: %s', (_, marks, ticks) => {
+    // 22 weeks in 180 px with labels 30 px wide: a step of 10
+    const width = () => 30;
+    expect(weekTicks({ from: 20, to: 42 }, 180 / 22, width, 20, marks)).toEqual(ticks);
   });
 
   it('keeps every curve inside the drawing, a point far off the curves included', () => {

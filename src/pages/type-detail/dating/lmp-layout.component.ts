@@ -13,10 +13,10 @@ import { DatePickerComponent } from '../shared/date-picker.component';
 import type { CopiedContent } from '../shared/copied-text';
 import { CopyButtonComponent } from '../shared/copy-button.component';
 import { pickerDateText } from '../shared/date-text';
-import { ReadingLinesComponent } from '../shared/reading-lines.component';
 import { ReferenceLineComponent } from '../shared/reference-line.component';
 import { AgeOfferComponent } from '../carry/age-offer.component';
 import { RevealDirective } from '../shared/reveal.directive';
+import { DatingFiguresComponent } from './dating-figures.component';
 import { labelledTexts } from './labelled-texts';
 import { asCalendarDate } from '../shared/date-text';
 import { visitRecorder } from '../shared/visit-recorder';
@@ -35,7 +35,7 @@ const LMP_LABEL = 'Choose LMP date';
     IonCard,
     IonCardContent,
     DatePickerComponent,
-    ReadingLinesComponent,
+    DatingFiguresComponent,
     ReferenceLineComponent,
     AgeOfferComponent,
     CopyButtonComponent,
@@ -52,22 +52,9 @@ const LMP_LABEL = 'Choose LMP date';
     <br />
     <ion-card [appReveal]="lastMenstrualPeriodResult()">
       <ion-card-content role="status">
-        <div class="columns heading">
-          @for (heading of headings; track heading) {
-            <span>{{ heading }}</span>
-          }
-        </div>
-        @if (lastMenstrualPeriodResult(); as result) {
-          <app-reading-lines class="columns" [readings]="result.readings" />
-          @for (note of result.notes; track $index) {
-            <p class="danger range-note">{{ note }}</p>
-          }
-        } @else {
-          <div class="columns">
-            @for (heading of headings; track heading) {
-              <p class="danger">0</p>
-            }
-          </div>
+        <app-dating-figures [headings]="headings" [readings]="lastMenstrualPeriodResult()?.readings" />
+        @for (note of lastMenstrualPeriodResult()?.notes; track $index) {
+          <p class="danger range-note">{{ note }}</p>
         }
       </ion-card-content>
       @if (lastMenstrualPeriodResult(); as result) {

@@ -12,9 +12,9 @@ import { FieldRowComponent } from '../shared/field-row.component';
 import { HeldOutcome } from '../shared/held-outcome';
 import { formInputs } from '../shared/copied-text';
 import type { ReadingsResult } from '../shared/outcome';
-import { ReadingLinesComponent } from '../shared/reading-lines.component';
 import { ResultCardComponent, type CopySource } from '../shared/result-card.component';
 import { AgeOfferComponent } from '../carry/age-offer.component';
+import { DatingFiguresComponent } from './dating-figures.component';
 import { labelledTexts } from './labelled-texts';
 import { calculateTrimester } from './trimester-run';
 import { visitRecorder } from '../shared/visit-recorder';
@@ -34,7 +34,7 @@ const DATE_FIELD = { id: 'ultrasoundDate', label: 'Date of ultrasound' };
     CalculateButtonComponent,
     DatePickerComponent,
     FieldRowComponent,
-    ReadingLinesComponent,
+    DatingFiguresComponent,
     ResultCardComponent,
     AgeOfferComponent,
   ],
@@ -57,12 +57,7 @@ const DATE_FIELD = { id: 'ultrasoundDate', label: 'Date of ultrasound' };
     <br />
     <app-result-card [valid]="TMForm().valid" [held]="held()" [copy]="copySource">
       @if (TMResult(); as result) {
-        <div class="columns heading">
-          @for (reading of result.readout.readings; track reading.id) {
-            <span>{{ reading.label }}</span>
-          }
-        </div>
-        <app-reading-lines class="columns" [readings]="result.readout.readings" />
+        <app-dating-figures [headings]="headingsOf(result)" [readings]="result.readout.readings" />
       }
     </app-result-card>
     <app-age-offer [scan]="entry()" [form]="TMForm()" [result]="TMResult()" />
@@ -81,6 +76,8 @@ export class TmLayoutComponent {
   protected readonly lengthField = computed(() => ({ id: LENGTH_FIELD, label: this.entry().lengthLabel }));
   protected readonly held = computed(() => new HeldOutcome<ReadingsResult>(this.form()));
   protected readonly TMResult = computed(() => this.held().result());
+  protected readonly headingsOf = (result: ReadingsResult): string[] =>
+    result.readout.readings.map((reading) => reading.label);
   private readonly visit = visitRecorder((values) => this.TMForm().patchValue(values));
 
   protected readonly copySource: CopySource = () => {

@@ -218,7 +218,7 @@ export class GrowthLayoutComponent {
     const { outcome, notices } = runWeightStep(this.entry(), this.calculator, form.getRawValue());
     this.held1().hold(outcome);
     this.visit.record(outcome, { ...this.weightCopy(), heading: 'Result', step: STEP_HEADINGS.weight });
-    for (const notice of notices) void this.toast.show(notice);
+    for (const notice of notices) void (outcome.kind === 'refusal' ? this.toast.echo(notice) : this.toast.show(notice));
     const restricted = outcome.kind === 'result' && outcome.result.nextStep;
     if (outcome.kind === 'result') this.weight.set(outcome.result);
     if (restricted) this.openDoppler();
@@ -237,7 +237,7 @@ export class GrowthLayoutComponent {
     const { outcome, notices } = runDopplerStep(this.entry(), this.calculator, form2.getRawValue(), weight);
     this.held2()?.hold(outcome);
     this.visit.record(outcome, { ...this.dopplerCopy(), heading: 'Result', step: STEP_HEADINGS.doppler });
-    for (const notice of notices) void this.toast.show(notice);
+    for (const notice of notices) void (outcome.kind === 'refusal' ? this.toast.echo(notice) : this.toast.show(notice));
     const needsDuctus = outcome.kind === 'result' && outcome.result.nextStep;
     if (needsDuctus) this.openDuctus(form2);
     this.fetalGrowthStep3.set(needsDuctus);
@@ -252,7 +252,7 @@ export class GrowthLayoutComponent {
     const { outcome, notices } = runDuctusStep(this.entry(), this.calculator, doppler, form3.getRawValue());
     this.held3()?.hold(outcome);
     this.visit.record(outcome, { ...this.ductusCopy(), heading: 'Result', step: STEP_HEADINGS.ductus });
-    for (const notice of notices) void this.toast.show(notice);
+    for (const notice of notices) void (outcome.kind === 'refusal' ? this.toast.echo(notice) : this.toast.show(notice));
   }
 
   private openDoppler(): void {

@@ -64,8 +64,11 @@ export type CopySource = () => Pick<CopiedContent, 'inputs' | 'lines'>;
             @for (note of footnotes().notes; track $index) {
               <p class="danger result-note">{{ note }}</p>
             }
-          } @else if (refusal(); as message) {
-            <p class="danger result" [attr.lang]="languageOf(message)">{{ message }}</p>
+          } @else if (refusal()) {
+            <!-- drawn anew by each calculation, so a refusal met again is read out again -->
+            @for (refused of refusalShown(); track refused.calculation) {
+              <p class="danger result" [attr.lang]="languageOf(refused.message)">{{ refused.message }}</p>
+            }
           } @else {
             <p class="danger">Click on calculate</p>
           }
@@ -100,6 +103,11 @@ export class ResultCardComponent {
   /** The chart, the source line and the Copy button are hidden: no result is shown. */
   protected readonly folded = computed(() => !(this.valid() && this.showResult()));
   protected readonly refusal = computed(() => this.held()?.refusal());
+  /** The refusal shown, as the calculation that last met it: a new one draws it anew. */
+  protected readonly refusalShown = computed(() => {
+    const message = this.refusal();
+    return message === undefined ? [] : [{ message, calculation: this.held()?.calculations() }];
+  });
   protected readonly footnotes = computed(() => footnotesOf(this.held()?.result()));
   /** A result's readings name their own source; other results take the calculator's. */
   protected readonly source = computed(() => sourceOf(this.held()?.result()) ?? this.reference());

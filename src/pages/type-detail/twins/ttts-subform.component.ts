@@ -65,13 +65,15 @@ export const STAGING_HEADING = 'Transfusion staging';
             <ion-list-header [attr.data-follow-up-heading]="first ? '' : null">
               <ion-label>{{ role.header }}</ion-label>
             </ion-list-header>
-            <!-- carried from the orientation on screen, and from no other -->
+            <!-- carried from the orientation on screen, and from no other; read, never typed,
+                 so no Tab stop of their own -->
             <ion-item lines="none">
               <ion-input
                 label="MVP-AF (mm)"
                 labelPlacement="stacked"
                 class="ion-text-center"
                 placeholder="MVP-AF (mm)"
+                tabindex="-1"
                 [readonly]="true"
                 [value]="live() ? role.pocket : ''"
               />
@@ -81,6 +83,7 @@ export const STAGING_HEADING = 'Transfusion staging';
                 label="Bladder"
                 labelPlacement="stacked"
                 placeholder="Bladder"
+                tabindex="-1"
                 [readonly]="true"
                 [value]="live() ? role.bladder : ''"
               />
@@ -124,6 +127,7 @@ export const STAGING_HEADING = 'Transfusion staging';
                 class="ion-text-center"
                 [label]="role.stagedLabel"
                 [placeholder]="role.stagedPlaceholder"
+                tabindex="-1"
                 [readonly]="true"
                 [value]="stagedValue(role, staged.result)"
               />

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { Component, ElementRef, Injector, afterNextRender, computed, inject, input, signal } from '@angular/core';
 import { ReactiveFormsModule, type FormControl } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -209,6 +209,8 @@ export class TwinsLayoutComponent {
   private readonly calculator = inject(CalculatorProvider);
   private readonly toast = inject(ToastProvider);
   private readonly data = inject(DataProvider);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
 
   readonly entry = input.required<TwinsEntry>();
   readonly form = input.required<CalcForm>();
@@ -283,7 +285,8 @@ export class TwinsLayoutComponent {
     this.held().hold(outcome);
     this.visit.record(outcome, { ...this.examinationCopy(), heading: 'Diagostic orientation' });
     if (outcome.kind === 'refusal') {
-      void this.toast.show(outcome.message);
+      // read out from the card; the notice is for the eye
+      void this.toast.echo(outcome.message);
       return;
     }
     const followUp = outcome.result.followUp;
@@ -296,6 +299,15 @@ export class TwinsLayoutComponent {
     this.held().clear();
     this.session.update(afterClear);
     this.ttfsForm()?.reset();
+    // "Clear values" goes with the values it cleared: the keyboard starts over at the age
+    afterNextRender(() => this.firstAgeControl()?.focus(), { injector: this.injector });
+  }
+
+  /** The examination's first age control: the weeks, or the date of the last period. */
+  private firstAgeControl(): HTMLElement | null {
+    return this.host.querySelector<HTMLElement>(
+      'form app-dating-choice ion-list input, form app-dating-choice .date-field',
+    );
   }
 
   protected calculateTtfs(): void {
