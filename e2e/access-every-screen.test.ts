@@ -231,6 +231,14 @@ const SINGLE_FORMS: readonly Calculator[] = [
       shows: 'ICT out of range',
     },
   },
+  {
+    id: 43,
+    result: {
+      typed: { ...GA('30'), 'BPD (mm)': '76', 'HC (mm)': '280', 'AC (mm)': '260', 'FL (mm)': '57' },
+      shows: 'BPD centile',
+    },
+    refusal: { typed: { ...GA('30', '9'), 'BPD (mm)': '76' }, shows: 'out of range' },
+  },
 ];
 
 /** Opens a select by its label and picks one option of its pop-over. */
@@ -287,6 +295,7 @@ test.describe('the shell', () => {
     [32, 'Doppler'],
     [40, 'Fetal Growth'],
     [41, 'Monochorionic Twins'],
+    [42, 'Biometry'],
   ] as const) {
     test(`the list of ${title} (${id})`, async ({ page }) => {
       await page.goto(`/#/sub-types/${id}`);

@@ -17,6 +17,13 @@ const contrast = (a: string, b: string): number => {
   const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
   return (x + 0.05) / (y + 0.05);
 };
+/** A #rrggbb colour as the rgb() the browser reports; white when there is none. */
+const hexColour = (hex: string | undefined): string => {
+  const [r, g, b] = (/^#(\w\w)(\w\w)(\w\w)$/.exec(hex ?? '') ?? ['', 'ff', 'ff', 'ff'])
+    .slice(1)
+    .map((h) => parseInt(h, 16));
+  return `rgb(${r}, ${g}, ${b})`;
+};
 /** Near black: what a dark page or card is drawn in. */
 const DARK = 0.05;
 
@@ -69,8 +76,15 @@ test('the theme colour of the page follows the scheme', async ({ page }) => {
     .locator('meta[name="theme-color"]')
     .evaluateAll((metas) => metas.map((m) => [m.getAttribute('media'), m.getAttribute('content')]));
   const dark = themes.find(([media]) => media === '(prefers-color-scheme: dark)')?.[1];
-  expect(luminance(dark ?? 'rgb(255, 255, 255)')).toBeLessThan(DARK);
+  expect(luminance(hexColour(dark))).toBeLessThan(DARK);
   await expect(page.locator('meta[name="color-scheme"]')).toHaveAttribute('content', 'light dark');
+  // and the installed app's: the manifest's colours for a dark scheme
+  const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as {
+    user_preferences?: { color_scheme_dark?: { theme_color?: string; background_color?: string } };
+  };
+  const installed = manifest.user_preferences?.color_scheme_dark;
+  expect(luminance(hexColour(installed?.theme_color))).toBeLessThan(DARK);
+  expect(luminance(hexColour(installed?.background_color))).toBeLessThan(DARK);
 });
 
 // Each verdict's colour on the dark card, by a result that shows it.
