@@ -101,7 +101,10 @@ export const SIUGR_HEADING = 'TYPE OF IUGR';
                 <div class="centred"><app-reading-lines [readings]="adviceReadings()" /></div>
               }
               @case ('refusal') {
-                <p class="danger centred">{{ adviceRefusal() }}</p>
+                <!-- drawn anew by each answer, so a refusal met again is read out again -->
+                @for (answer of [shownAdvice()]; track answer) {
+                  <p class="danger centred">{{ adviceRefusal() }}</p>
+                }
               }
               @default {
                 <p class="danger centred">Click on calculate</p>

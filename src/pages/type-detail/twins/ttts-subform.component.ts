@@ -158,7 +158,10 @@ export const STAGING_HEADING = 'Transfusion staging';
               }
             }
             @case ('refusal') {
-              <p class="danger centred">{{ survivalRefusal() }}</p>
+              <!-- drawn anew by each answer, so a refusal met again is read out again -->
+              @for (answer of [survival()]; track answer) {
+                <p class="danger centred">{{ survivalRefusal() }}</p>
+              }
             }
             @default {
               <p class="danger centred">Click on calculate</p>

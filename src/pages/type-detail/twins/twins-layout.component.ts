@@ -331,7 +331,7 @@ export class TwinsLayoutComponent {
     if (survival === undefined) return;
     const outcome = stepOutcome(survival.shown);
     this.session.update((session) => afterSurvival(session, outcome));
-    if (outcome.kind === 'refusal') void this.toast.show(outcome.message);
+    if (outcome.kind === 'refusal') void this.toast.echo(outcome.message);
   }
 
   protected createsIUGRForm(type: SiugrType): void {
@@ -346,6 +346,6 @@ export class TwinsLayoutComponent {
     if (advice === undefined) return;
     const outcome = stepOutcome(advice.shown);
     this.session.update((session) => afterAdvice(session, outcome));
-    if (outcome.kind === 'refusal') void this.toast.show(outcome.message);
+    if (outcome.kind === 'refusal') void this.toast.echo(outcome.message);
   }
 }
