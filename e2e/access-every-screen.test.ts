@@ -360,6 +360,13 @@ test.describe('the calculators', () => {
     await expectAccessibleInEveryMode(page);
   });
 
+  test('2, the date picker open', async ({ page }) => {
+    await openCalculator(page, 2);
+    await page.getByRole('button', { name: 'Choose LMP date' }).click();
+    await expect(page.getByRole('dialog', { name: 'Choose LMP date' })).toBeVisible();
+    await expectAccessibleInEveryMode(page);
+  });
+
   for (const [id, length] of [
     [3, 'Crown to Rump Length'],
     [4, 'Biparietal diameter'],
