@@ -63,14 +63,16 @@ for (const { id, equation, range, source } of CALCULATORS) {
     await openCalculator(page, id);
     await expect(summary(page)).toBeVisible();
     await expect(section(page)).not.toHaveAttribute('open');
-    await expect(page.getByText(equation, { exact: true })).toBeHidden();
+    // folded, the section adds none of its text to the screen
+    await expect(page.getByText(equation, { exact: true })).toHaveCount(0);
     const opened = await openSection(page);
     await expect(opened.getByText(equation, { exact: true })).toBeVisible();
     await expect(opened.getByText(range, { exact: true })).toBeVisible();
     // the steps of growth restriction each name their source
     await expect(opened.getByText(source).first()).toBeVisible();
     await summary(page).click();
-    await expect(opened.getByText(equation, { exact: true })).toBeHidden();
+    await expect(section(page)).not.toHaveAttribute('open');
+    await expect(page.getByText(equation, { exact: true })).toHaveCount(0);
   });
 }
 
@@ -83,9 +85,12 @@ test('the growth restriction staging is a table of its rows, each stage with its
   await expect(staging.getByRole('listitem').last()).toContainText('FGR Recommendation: Delivery, from 28 weeks');
 });
 
-test('the Hadlock weight names the paper’s 0.0424 among its differences, and its DOI', async ({ page }) => {
+test('the Hadlock weight, opened from the keyboard, names the paper’s 0.0424 and its DOI', async ({ page }) => {
   await openCalculator(page, 8);
-  const opened = await openSection(page);
+  await summary(page).focus();
+  await page.keyboard.press('Enter');
+  const opened = section(page);
+  await expect(opened).toHaveAttribute('open', '');
   await expect(opened.getByRole('heading', { name: 'Differences from the published figures' })).toBeVisible();
   await expect(opened.getByText(/coefficient is 0\.0424; this calculator uses 0\.0425/)).toBeVisible();
   await expect(opened.getByRole('link', { name: 'doi:10.1016/0002-9378(85)90298-4' })).toHaveAttribute(

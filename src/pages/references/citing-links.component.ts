@@ -7,7 +7,7 @@ import type { CitingCalculator } from './citing-calculators';
   selector: 'app-citing-links',
   imports: [RouterLink],
   styles: `
-    p {
+    .label {
       margin: 4px 0 0;
       font-size: 0.9em;
     }
@@ -24,7 +24,7 @@ import type { CitingCalculator } from './citing-calculators';
   `,
   template: `
     @if (calculators()?.length) {
-      <p>{{ label() }}:</p>
+      <div class="label">{{ label() }}:</div>
       <ul [attr.aria-label]="label()">
         @for (calculator of calculators(); track calculator.id) {
           <li>

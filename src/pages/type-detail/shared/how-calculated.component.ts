@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { Component, computed, input, signal } from '@angular/core';
 import { SECTION_TITLE } from '../../../providers/calculator/explain/section-title';
 import type { CalculatorEntry } from '../registry/entry';
 import { explainedOperations } from '../registry/explained-operations';
@@ -7,7 +7,7 @@ import { PartUnavailableComponent } from './part-unavailable.component';
 
 /**
  * "How this is calculated", folded under a calculator's form. Its texts are fetched when the
- * section comes into view or is opened, so the screen opens without them.
+ * section comes into view, so the screen opens without them, and drawn when it is opened.
  */
 @Component({
   selector: 'app-how-calculated',
@@ -30,10 +30,13 @@ import { PartUnavailableComponent } from './part-unavailable.component';
     }
   `,
   template: `
-    <details>
+    <details #details (toggle)="open.set(details.open)">
       <summary #summary>{{ title }}</summary>
-      @defer (on viewport(summary); on interaction(summary)) {
-        <app-how-calculated-body [operations]="operations()" />
+      <!-- drawn only while open, so a folded section adds nothing to the screen's text -->
+      @defer (on interaction(summary); prefetch on viewport(summary)) {
+        @if (open()) {
+          <app-how-calculated-body [operations]="operations()" />
+        }
       } @placeholder {
         <p>Loading…</p>
       } @error {
@@ -46,5 +49,6 @@ export class HowCalculatedComponent {
   readonly entry = input.required<CalculatorEntry>();
 
   protected readonly title = SECTION_TITLE;
+  protected readonly open = signal(false);
   protected readonly operations = computed(() => explainedOperations(this.entry()));
 }
