@@ -18,7 +18,7 @@ const contrast = (a: string, b: string): number => {
   return (x + 0.05) / (y + 0.05);
 };
 /** A #rrggbb colour as the rgb() the browser reports; white when there is none. */
-const hexColour = (hex: string | undefined): string => {
+const hexColour = (hex: string | null | undefined): string => {
   const [r, g, b] = (/^#(\w\w)(\w\w)(\w\w)$/.exec(hex ?? '') ?? ['', 'ff', 'ff', 'ff'])
     .slice(1)
     .map((h) => parseInt(h, 16));
