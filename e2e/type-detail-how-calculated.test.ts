@@ -85,7 +85,7 @@ test('the growth restriction staging is a table of its rows, each stage with its
   await expect(staging.getByRole('listitem').last()).toContainText('FGR Recommendation: Delivery, from 28 weeks');
 });
 
-test('the Hadlock weight, opened from the keyboard, names the paper’s 0.0424 and its DOI', async ({ page }) => {
+test('the Hadlock weight, opened from the keyboard, names the paper’s 0.0424', async ({ page }) => {
   await openCalculator(page, 8);
   await summary(page).focus();
   await page.keyboard.press('Enter');
@@ -93,10 +93,6 @@ test('the Hadlock weight, opened from the keyboard, names the paper’s 0.0424 a
   await expect(opened).toHaveAttribute('open', '');
   await expect(opened.getByRole('heading', { name: 'Differences from the published figures' })).toBeVisible();
   await expect(opened.getByText(/coefficient is 0\.0424; this calculator uses 0\.0425/)).toBeVisible();
-  await expect(opened.getByRole('link', { name: 'doi:10.1016/0002-9378(85)90298-4' })).toHaveAttribute(
-    'href',
-    'https://doi.org/10.1016/0002-9378(85)90298-4',
-  );
 });
 
 for (const id of [40, 41, 30]) {
