@@ -114,6 +114,7 @@ test.describe('dating by one trimester measurement', () => {
       await expect(page.getByLabel(label)).toHaveAttribute('placeholder', label);
       await page.getByLabel(label).fill(value);
       await pickDate(page, 'Date of ultrasound');
+      await expect(calculate(page)).toBeEnabled();
       await page.getByLabel(label).press('Enter');
       for (const heading of ['GA by', 'LMP by', 'EDD by']) {
         await expect(page.getByText(`${heading} ${measurement}`, { exact: true })).toBeVisible();

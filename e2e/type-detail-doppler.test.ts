@@ -184,6 +184,8 @@ test.describe('Doppler calculators', () => {
     await page.getByLabel('GA (days)').press('Enter');
     await expect(prompt(page)).toBeVisible();
     await fillIn(page, { 'Pulsatility index': '1.6' });
+    // as a reader sees it: the form is complete once Calculate is enabled
+    await expect(calculate(page)).toBeEnabled();
     await page.getByLabel('Pulsatility index').press('Enter');
     await expectReadings(page, PATHOLOGICAL);
   });

@@ -483,7 +483,8 @@ test.describe('growth restriction, a step as it opens', () => {
   }) => {
     await openCalculator(page, 40);
     await fillIn(page, { 'GA weeks': '33', 'GA days': '0', 'EFW (G)': '1726' });
-    // calculated from the keyboard, where the focus is
+    // calculated from the keyboard, where the focus is, once the form is complete
+    await expect(calculate(page)).toBeEnabled();
     await page.getByLabel('EFW (G)').press('Enter');
     await expectReadings(page, [['Percentile: 5', 'abnormal']], card(page, 1));
     await expect(stepHeading(page, 'Step 2: Doppler')).toBeInViewport({ ratio: 1 });
