@@ -4,9 +4,10 @@ import type { ChartPlot } from './chart-plot';
 import { ReferenceChartComponent } from './reference-chart.component';
 
 /**
- * Where a result card shows its chart; it exists only while the result beside its values does.
- * The chart's code (and the scales and shapes it draws with) is fetched in an idle moment once a
- * calculator is open, never at start-up, and drawn with the first result that has a chart.
+ * Where a result card shows its chart. It is in place from the moment the calculator opens, so the
+ * chart's code (and the scales and shapes it draws with) is fetched in an idle moment then, never
+ * at start-up, and the first result that has a chart draws it at once. Without a plot it draws
+ * nothing.
  */
 @Component({
   selector: 'app-chart-slot',
@@ -19,7 +20,7 @@ import { ReferenceChartComponent } from './reference-chart.component';
     }
   `,
   template: `
-    @defer (on immediate; prefetch on idle) {
+    @defer (when plot() !== undefined; prefetch on idle) {
       @for (each of plots(); track $index) {
         <app-reference-chart [plot]="each" />
       }
@@ -30,7 +31,10 @@ import { ReferenceChartComponent } from './reference-chart.component';
 })
 export class ChartSlotComponent {
   /** The result's chart; a result placed on several references brings the others alongside it. */
-  readonly plot = input.required<ChartPlot>();
+  readonly plot = input<ChartPlot>();
 
-  protected readonly plots = computed((): readonly ChartPlot[] => [this.plot(), ...(this.plot().alongside ?? [])]);
+  protected readonly plots = computed((): readonly ChartPlot[] => {
+    const plot = this.plot();
+    return plot === undefined ? [] : [plot, ...(plot.alongside ?? [])];
+  });
 }

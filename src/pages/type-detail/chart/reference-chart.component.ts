@@ -47,8 +47,8 @@ export function chartFrameIn(place: HTMLElement): ChartFrame {
 }
 
 /**
- * A result's measurement on its reference curves. Loaded with the first result that has one.
- * It is laid out in CSS pixels for the width it is given and the text size it inherits, and
+ * A result's measurement on its reference curves, drawn with the first result that has one and
+ * redrawn in place for each later one. It is laid out in CSS pixels for the width it is given and the text size it inherits, and
  * follows both when they change. The drawing is made directly from its geometry and replaced
  * whole whenever the plot or the frame changes.
  */
@@ -85,6 +85,8 @@ export class ReferenceChartComponent implements OnChanges, OnDestroy {
     // The card's width and the reader's text size both decide the layout; the hidden 1em box
     // tells a change of text size even when the card keeps its width.
     const layOut = (): void => {
+      // hidden while its card shows no result, it keeps the drawing made for the place it last had
+      if (host.getClientRects().length === 0) return;
       const next = chartFrameIn(host);
       const current = this.frame;
       if (current !== undefined && current.width === next.width && current.em === next.em) return;

@@ -16,6 +16,7 @@ import { HeldOutcome } from '../shared/held-outcome';
 import { ResultCardComponent } from '../shared/result-card.component';
 import { ReadingLinesComponent } from '../shared/reading-lines.component';
 import { ChartSlotComponent } from '../chart/chart-slot.component';
+import { keptChart } from '../chart/kept-chart';
 import { textsOf } from '../../../providers/calculator/readings/lines';
 import { GrowthStepComponent } from './growth-step.component';
 import { STEP_HEADINGS } from './growth-steps';
@@ -99,9 +100,7 @@ function stepForm(fields: readonly FieldDef[]): CalcForm {
       @if (held1().result(); as weight) {
         <app-reading-lines [readings]="weight.readout.readings" />
       }
-      @if (fetalGrowthChart(); as plot) {
-        <app-chart-slot resultChart [plot]="plot" />
-      }
+      <app-chart-slot resultChart [plot]="fetalGrowthChart()" />
     </app-result-card>
 
     @if (fetalGrowthStep2() && fetalGrowthForm2(); as form2) {
@@ -155,7 +154,7 @@ export class GrowthLayoutComponent {
 
   // Step 1.
   protected readonly held1 = computed(() => new HeldOutcome<WeightStepShown>(this.form()));
-  protected readonly fetalGrowthChart = computed(() => this.held1().result()?.chart);
+  protected readonly fetalGrowthChart = keptChart(() => this.held1().result());
   /**
    * The later steps build on the weight step's last result, so they can be calculated, and show
    * their results, only while the weight step's values are those of that result.

@@ -22,6 +22,7 @@ import { ResultFragmentComponent } from '../shared/result-fragment.component';
 import { ReadingLinesComponent } from '../shared/reading-lines.component';
 import { textsOf } from '../../../providers/calculator/readings/lines';
 import { ChartSlotComponent } from '../chart/chart-slot.component';
+import { keptChart } from '../chart/kept-chart';
 import { AgeChipComponent } from '../carry/age-chip.component';
 import { visitRecorder } from '../shared/visit-recorder';
 import { HowCalculatedComponent } from '../shared/how-calculated.component';
@@ -89,10 +90,7 @@ import { HowCalculatedComponent } from '../shared/how-calculated.component';
           <app-result-fragment [text]="shown.text" [plain]="shown.display === 'plain'" [emphasis]="shown.emphasis" />
         }
       }
-      <!-- a block of one element, so the card can place it by its attribute -->
-      @if (chartOfResult(); as chart) {
-        <app-chart-slot resultChart [plot]="chart" />
-      }
+      <app-chart-slot resultChart [plot]="chart()" />
     </app-result-card>
     <app-how-calculated [entry]="entry()" />
   `,
@@ -109,7 +107,7 @@ export class SingleFormLayoutComponent {
   protected readonly source = computed(() => sourceOfEntry(this.entry()));
   protected readonly held = computed(() => new HeldOutcome<ShownResult>(this.form()));
   protected readonly result = computed(() => this.held().result());
-  protected readonly chartOfResult = computed(() => this.result()?.chart);
+  protected readonly chart = keptChart(this.result);
 
   private readonly visit = visitRecorder((values) => this.form().patchValue(values));
 
