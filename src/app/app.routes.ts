@@ -37,6 +37,8 @@ export const routes: Routes = [
   {
     path: 'type-detail/:id',
     canActivate: [nodeExists(findCalculator)],
+    // the first calculator's opening and result are rehearsed once its code is in (idle-preloading.ts)
+    data: { rehearse: true },
     loadChildren: () => loadCode(() => import('./calculator.routes')).then((m) => m.CALCULATOR_ROUTES),
   },
   {

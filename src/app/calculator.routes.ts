@@ -1,10 +1,19 @@
-import { Injector, inject } from '@angular/core';
+import { createEnvironmentInjector, Injector, inject, type EnvironmentInjector, type Provider } from '@angular/core';
 import type { Routes } from '@angular/router';
 import { CalculatorProvider } from '../providers/calculator/calculator.provider';
 import { CLOCK } from '../providers/clock';
 import { ionicAlertPresenter } from './alert-presenter';
 import { deviceClock } from './device-clock';
 import { TypeDetailPage } from '../pages/type-detail/type-detail.page';
+import { rehearseScreen } from '../pages/type-detail/rehearsal/screen-rehearsal.component';
+
+const CALCULATOR_PROVIDERS: Provider[] = [
+  { provide: CLOCK, useValue: deviceClock },
+  {
+    provide: CalculatorProvider,
+    useFactory: () => new CalculatorProvider(inject(CLOCK), ionicAlertPresenter(inject(Injector))),
+  },
+];
 
 /**
  * The calculator screen with its calculation service. The service is provided here, on the one
@@ -16,13 +25,17 @@ import { TypeDetailPage } from '../pages/type-detail/type-detail.page';
 export const CALCULATOR_ROUTES: Routes = [
   {
     path: '',
-    providers: [
-      { provide: CLOCK, useValue: deviceClock },
-      {
-        provide: CalculatorProvider,
-        useFactory: () => new CalculatorProvider(inject(CLOCK), ionicAlertPresenter(inject(Injector))),
-      },
-    ],
+    providers: CALCULATOR_PROVIDERS,
     component: TypeDetailPage,
   },
 ];
+
+/** The calculator screen's first opening and first result rehearsed unseen, with the screen's own services. */
+export async function rehearseCalculator(parent: EnvironmentInjector): Promise<void> {
+  const injector = createEnvironmentInjector(CALCULATOR_PROVIDERS, parent, 'calculator rehearsal');
+  try {
+    await rehearseScreen(injector);
+  } finally {
+    injector.destroy();
+  }
+}

@@ -57,7 +57,7 @@ let rowCount = 0;
       }
       @default {
         <!-- selects and toggles come with the first form that has one -->
-        @defer (on immediate; prefetch on idle) {
+        @defer (on immediate) {
           @if (kind() === 'select') {
             <app-choice-field [field]="field()" [control]="control()" [label]="shownLabel()" [star]="star()" />
           } @else {
