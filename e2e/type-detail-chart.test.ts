@@ -284,6 +284,52 @@ test.describe('reference charts', () => {
     await expect(referenceChart(page)).toHaveCount(1);
   });
 
+  test('no frame shows a new result beside the chart of the values before', async ({ page }) => {
+    await openCalculator(page, 33);
+    await fillIn(page, { ...GA_30, 'Pulsatility index': '1.6' });
+    await calculate(page).click();
+    await expect(referenceChart(page).locator('desc')).toContainText('PI 1.6 at 30 weeks');
+
+    for (const [value, percentile] of [
+      ['1.0', 'Percentile: 43'],
+      ['1.6', 'Percentile: 97'],
+    ] as const) {
+      await fillIn(page, { 'Pulsatility index': value });
+      await expect(calculate(page)).toBeEnabled();
+      // from now on, what each frame is about to paint: the card's text and the chart as seen
+      await page.evaluate(() => {
+        const frames: { text: string; chart: string | undefined }[] = [];
+        (window as unknown as { frames_: typeof frames }).frames_ = frames;
+        const record = (): void => {
+          const text = document.querySelector<HTMLElement>('ion-card [role="status"]')?.innerText ?? '';
+          const chart = document.querySelector<HTMLElement>('ion-card app-reference-chart');
+          const seen =
+            chart !== null && chart.getClientRects().length > 0 && getComputedStyle(chart).visibility !== 'hidden';
+          frames.push({ text, chart: seen ? (chart.querySelector('desc')?.textContent ?? '') : undefined });
+          if (frames.length < 3600) requestAnimationFrame(record);
+        };
+        requestAnimationFrame(record);
+      });
+      await calculate(page).click();
+      await expect(resultCard(page)).toContainText(percentile);
+      await expect(referenceChart(page).locator('desc')).toContainText(`PI ${Number(value)} at 30 weeks`);
+      const framesWithNewText = () =>
+        page.evaluate(
+          (text) =>
+            (window as unknown as { frames_: { text: string; chart: string | undefined }[] }).frames_.filter((frame) =>
+              frame.text.includes(text),
+            ),
+          percentile,
+        );
+      // the frame that follows the one painted with the new text has recorded it too
+      await expect.poll(async () => (await framesWithNewText()).length).toBeGreaterThan(0);
+      const withNewText = await framesWithNewText();
+      for (const frame of withNewText) {
+        if (frame.chart !== undefined) expect(frame.chart).toContain(`PI ${Number(value)} at 30 weeks`);
+      }
+    }
+  });
+
   test('calculators without a reference curve draw no chart', async ({ page }) => {
     await openCalculator(page, 31);
     await fillIn(page, {
