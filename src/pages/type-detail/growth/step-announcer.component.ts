@@ -5,14 +5,9 @@ import { stepAnnouncement, type StepState } from './step-announcer';
 @Component({
   selector: 'app-step-announcer',
   styles: `
+    @use '../shared/out-of-sight';
     p {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      margin: 0;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
+      @include out-of-sight.out-of-sight;
     }
   `,
   template: `<p role="status">{{ announcement() }}</p>`,

@@ -1,18 +1,10 @@
 // The seven Doppler calculators: gestational age and indices in, centile and verdict out. Their
 // readings, source and chart come from the core.
 
+import type { DopplerOperation } from '../../../providers/calculator/doppler';
 import { numericPreparation } from '../input-preparation';
 import { leafForm } from './control-policy';
 import { singleForm, type SingleFormEntry } from './entry';
-
-type DopplerOperation =
-  | 'umbilicalArtery'
-  | 'middleCerebralArtery'
-  | 'cerebroPlacentalRatio'
-  | 'uterineArteries'
-  | 'ductusVenosus'
-  | 'aorticIsthmus'
-  | 'TEIindex';
 
 const doppler = (id: number, operation: DopplerOperation): [number, SingleFormEntry] => [
   id,

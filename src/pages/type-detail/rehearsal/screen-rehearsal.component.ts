@@ -80,7 +80,9 @@ let rehearsed = false;
  */
 export async function rehearseScreen(injector: EnvironmentInjector): Promise<void> {
   const router = injector.get(Router);
-  if (rehearsed || router.url.startsWith('/type-detail') || router.currentNavigation() !== null) return;
+  const calculatorOpenOrOnItsWay = (): boolean =>
+    router.url.startsWith('/type-detail') || router.currentNavigation() !== null;
+  if (rehearsed || calculatorOpenOrOnItsWay()) return;
   rehearsed = true;
   // Without the chart's code (offline before it was kept) nothing is rehearsed: a chart that
   // failed to load in the sample would stay failed for the reader's own first result.
@@ -88,7 +90,7 @@ export async function rehearseScreen(injector: EnvironmentInjector): Promise<voi
     () => true,
     () => false,
   );
-  if (!chartCode || router.url.startsWith('/type-detail') || router.currentNavigation() !== null) return;
+  if (!chartCode || calculatorOpenOrOnItsWay()) return;
   const rehearsal = drawUnseen(ScreenRehearsalComponent, injector);
   const host = rehearsal.ref.location.nativeElement as HTMLElement;
   try {
